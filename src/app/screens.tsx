@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../core/navigation/routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+function placeholder(title: string): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+}
+
+/** Every screen of the stack by route name. */
+export const screens: Record<RouteName, ComponentType> = {
+  '/splash': placeholder('Splash'),
+  '/signup': placeholder('Sign up'),
+  '/login': placeholder('Login'),
+  '/home': placeholder('Home'),
+  WelcomeScreen: placeholder('Welcome'),
+  SingleDepositScreen: placeholder('Deposit'),
+  WithdrawScreen: placeholder('Withdraw'),
+  TolmarWebView: placeholder('Exchange'),
+};
