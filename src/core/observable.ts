@@ -22,6 +22,11 @@ export class Observable<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The same as assigning `value`; usable where a callback must not assign to its input. */
+  set(next: T): void {
+    this.value = next;
+  }
+
   /** Runs `listener` on every change; returns the function that stops it. */
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);

@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '../core/navigation/NavigationService';
+import { AppColors } from '../utils/AppColors';
+
+export const APP_BAR_HEIGHT = 110;
+const SLOT = 44;
+
+export interface CustomAppBarProps {
+  readonly title: string;
+  readonly showBackButton?: boolean;
+  readonly actions?: ReactNode;
+}
+
+/** The gradient bar of the inner screens. */
+export function CustomAppBar({ title, showBackButton = false, actions }: CustomAppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={AppColors.primaryGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.bar, { paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        {showBackButton ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.pop()}
+            style={styles.slot}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {showBackButton && !actions ? <View style={styles.slot} /> : null}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: APP_BAR_HEIGHT,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    justifyContent: 'flex-end',
+    paddingBottom: 18,
+    paddingHorizontal: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 20, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
