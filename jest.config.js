@@ -2,12 +2,13 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 
-/** @type {import('jest').Config} */
-module.exports = {
+/** The app: screens, controllers and services under jest-expo (React Native). */
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/contract/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.node\\.test\\.ts$'],
   transform: {
     ...expoPreset.transform,
     // @firebase/util ships an .mjs entry
@@ -18,3 +19,15 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
 };
+
+/** Plain Node: access-rule tests and anything that talks HTTP to emulators or loopback servers. */
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/tests/rules/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': babelTransform },
+  transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase))'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [app, node] };
