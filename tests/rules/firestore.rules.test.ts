@@ -37,14 +37,17 @@ const describeOnEmulator = emulator ? describe : describe.skip;
 
 let env: RulesTestEnvironment;
 
-const as = (uid: string): Firestore => env.authenticatedContext(uid).firestore() as Firestore;
-const operator = (): Firestore =>
-  env.authenticatedContext('operator-uid', { admin: true }).firestore() as Firestore;
-const signedOut = (): Firestore => env.unauthenticatedContext().firestore() as Firestore;
+type RulesContext = ReturnType<RulesTestEnvironment['unauthenticatedContext']>;
+
+// The test contexts hand out a compat instance that the modular functions accept as well.
+const modular = (ctx: RulesContext): Firestore => ctx.firestore() as unknown as Firestore;
+const as = (uid: string) => modular(env.authenticatedContext(uid));
+const operator = () => modular(env.authenticatedContext('operator-uid', { admin: true }));
+const signedOut = () => modular(env.unauthenticatedContext());
 
 async function seed(path: string, data: DocumentData): Promise<void> {
   await env.withSecurityRulesDisabled(async (ctx) => {
-    await setDoc(doc(ctx.firestore() as Firestore, path), data);
+    await setDoc(doc(modular(ctx), path), data);
   });
 }
 
