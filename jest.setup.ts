@@ -11,3 +11,5 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: appJson.expo, manifest: appJson.expo, appOwnership: null };
   return { __esModule: true, default: constants, ...constants };
 });
+// Icons would load their font asynchronously and re-render outside act(); the font is there.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
