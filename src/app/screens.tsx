@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../core/navigation/routes';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { TolmarWebView } from '../view/TolmarWebView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 function placeholder(title: string): ComponentType {
@@ -14,9 +16,9 @@ export const screens: Record<RouteName, ComponentType> = {
   '/splash': placeholder('Splash'),
   '/signup': placeholder('Sign up'),
   '/login': placeholder('Login'),
-  '/home': placeholder('Home'),
+  '/home': HomeScreen,
   WelcomeScreen: placeholder('Welcome'),
   SingleDepositScreen: placeholder('Deposit'),
   WithdrawScreen: placeholder('Withdraw'),
-  TolmarWebView: placeholder('Exchange'),
+  TolmarWebView: TolmarWebView,
 };
