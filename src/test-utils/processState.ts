@@ -3,6 +3,7 @@ import { createLocalCloud, type LocalCloud } from '../cloud/local';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry';
 import { clearCurrentUser } from '../models/currentUser';
+import { resetNotificationReceiver } from '../services/notifications/receiverState';
 import { clearBanners } from '../utils/banners/bannerStore';
 
 /**
@@ -14,6 +15,7 @@ const resets: (() => void)[] = [
   () => navigation.overlayState.reset(),
   clearBanners,
   clearCurrentUser,
+  resetNotificationReceiver,
 ];
 
 export function resetProcessState(): void {
