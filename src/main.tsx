@@ -4,6 +4,7 @@ import { initializeCloud } from './cloud';
 import { settings, SettingsError } from './config/settings';
 import { MyApp } from './app/MyApp';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
+import { registerBackgroundHandler } from './services/notifications/background';
 
 type StartState =
   | { readonly phase: 'starting' }
@@ -15,6 +16,7 @@ export async function startCloud(): Promise<StartState> {
   try {
     const config = settings();
     await initializeCloud(config);
+    registerBackgroundHandler();
     return { phase: 'ready' };
   } catch (error) {
     if (error instanceof SettingsError) {

@@ -114,12 +114,7 @@ export class NotificationService {
     if (receiverState.listenersAttached) return;
     const messaging = cloud().messaging;
     receiverState.listenersAttached = true;
-    try {
-      registerBackgroundHandler();
-    } catch (error) {
-      // The foreground listeners still attach without it.
-      console.error('❌ Error initializing Firebase Messaging: ' + String(error));
-    }
+    registerBackgroundHandler();
     receiverState.detach.push(
       messaging.onMessage((message) => {
         console.log('📱 Foreground message received: ' + messageIdText(message));

@@ -13,9 +13,16 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   if (message.notification) await showNotificationFromFCM(message);
 }
 
-/** Registers the background entry point with the back end's messaging, once per process. */
+/**
+ * Registers the background entry point with the back end's messaging, once per process. Never
+ * fails: a failure is logged and the next call tries again.
+ */
 export function registerBackgroundHandler(): void {
   if (receiverState.backgroundHandlerRegistered) return;
-  cloud().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  receiverState.backgroundHandlerRegistered = true;
+  try {
+    cloud().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    receiverState.backgroundHandlerRegistered = true;
+  } catch (error) {
+    console.error('❌ Error initializing Firebase Messaging: ' + String(error));
+  }
 }
