@@ -21,6 +21,7 @@ export function CustomAppBar({ title, showBackButton = false, actions }: CustomA
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
+      testID="app-bar"
       colors={AppColors.primaryGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -31,6 +32,7 @@ export function CustomAppBar({ title, showBackButton = false, actions }: CustomA
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
+            testID="app-bar-back"
             onPress={() => navigation.pop()}
             style={styles.slot}
           >
@@ -49,7 +51,7 @@ export function CustomAppBar({ title, showBackButton = false, actions }: CustomA
 
 const styles = StyleSheet.create({
   bar: {
-    minHeight: APP_BAR_HEIGHT,
+    height: APP_BAR_HEIGHT,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     justifyContent: 'flex-end',

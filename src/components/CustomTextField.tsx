@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -54,7 +55,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
       {label !== '' ? (
         <Text style={[styles.label, { color: labelColor ?? AppColors.white }]}>{label}</Text>
       ) : null}
-      <View style={[styles.box, focused ? styles.boxFocused : null]}>
+      <View
+        testID={props.testID ? `${props.testID}-box` : undefined}
+        style={[styles.box, focused ? styles.boxFocused : null]}
+      >
         {prefixIcon ? (
           <MaterialIcons
             name={prefixIcon}
@@ -87,6 +91,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            testID={props.testID ? `${props.testID}-visibility` : undefined}
             onPress={props.onToggleVisibility}
             hitSlop={8}
           >
@@ -98,7 +103,15 @@ export function CustomTextField(props: CustomTextFieldProps) {
           </Pressable>
         ) : null}
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text
+          testID={props.testID ? `${props.testID}-error` : undefined}
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+        >
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -125,6 +138,13 @@ const styles = StyleSheet.create({
     boxShadow: `0px 0px 8px 0px ${withOpacity(AppColors.brand, 0.25)}`,
   },
   prefix: { marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: AppColors.darkText, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: AppColors.darkText,
+    paddingVertical: 12,
+    // The box draws the focus; the browser's own ring would sit inside it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
   error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 4 },
 });
