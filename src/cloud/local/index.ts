@@ -1,66 +1,135 @@
 /**
- * The embedded local back end: public surface. (Implementation in progress.)
+ * The embedded local back end: the port's semantics in process, for development, demos and
+ * tests. `createLocalCloud` is in memory; `openLocalCloud` is what the app runs on, persisted on
+ * the device, seeded on its first start, with the operator handle at `globalThis.localCloud`.
  */
-import type { AppSettings } from '../../config/settings';
-import type { CloudBackend, DocData, DocValue, PushMessage, WriteData } from '../types';
+import { settings as buildSettings, type AppSettings } from '../../config/settings';
+import type { CloudBackend } from '../types';
+import { LocalAuth, type SessionKeeper } from './auth';
+import { LocalDocuments } from './documents';
+import { LocalMessaging, newDeviceMessagingState } from './messaging';
+import { createOperator, type OperatorHandle } from './operator';
+import { loadPersisted, Persister, type DeviceState } from './persisted';
+import { deviceKeyValueStore } from './persistence';
+import { seedScenario } from './seed';
+import { LocalStorage } from './storage';
+import { Store, type LocalStore } from './store';
 
-export type PushDelivery = 'foreground' | 'tapped' | 'launch';
+export type { CostCounters, LocalStore } from './store';
+export type { OperatorHandle, StoredObjectInfo } from './operator';
+export type { PushDelivery } from './messaging';
+export type { JsonDoc, JsonValue } from './jsonCodec';
+export { DEMO_ADMIN_TOKEN, DEMO_DEFAULT_CREDENTIALS, DEMO_IDS, DEMO_USER } from './scenarios';
 
-/** What Firestore would bill: documents read (an empty query result counts one), written, deleted. */
-export interface CostCounters {
-  reads: number;
-  writes: number;
-  deletes: number;
-  /** Live listeners open right now. */
-  listenersOpen: number;
-  /** Live listeners opened since the counters were last reset. */
-  listenersOpened: number;
-}
-
-/** How a test or a demo acts as the operators' admin application. */
-export interface OperatorHandle {
-  get(path: string): DocData | null;
-  set(path: string, data: WriteData, options?: { merge?: boolean }): Promise<void>;
-  update(path: string, data: WriteData): Promise<void>;
-  delete(path: string): Promise<void>;
-  list(collection: string, filters?: Record<string, DocValue>): { id: string; data: DocData }[];
-  seed(scenario: string): Promise<void>;
-  deliverPush(message: PushMessage, how?: PushDelivery): void;
-  counters(): CostCounters;
-  resetCounters(): void;
-}
-
-export interface LocalStore {
-  readonly __localStore: true;
+declare global {
+  /** The operator handle, in builds that run on the local back end only. */
+  var localCloud: OperatorHandle | undefined;
 }
 
 export interface LocalCloudOptions {
-  /** Seed scenario written on creation; "empty" when not given. */
+  /**
+   * Seed scenario written on creation. A new store starts "empty" when none is given; a shared
+   * `store` is seeded only when a scenario is given.
+   */
   readonly scenario?: string;
   /** Share one store between two clients to act as two devices of one user. */
   readonly store?: LocalStore;
-  /** Clock for server time, in epoch milliseconds. */
+  /** Clock for server time, in epoch milliseconds (the store's clock, shared by its clients). */
   readonly now?: () => number;
+  /** Settings the scenarios read (the exchange address, the build); the build's when not given. */
+  readonly settings?: AppSettings;
+  /** Pause between upload progress steps; 0 (default) runs them without timers. */
+  readonly uploadStepMs?: number;
 }
 
 export interface LocalCloud extends CloudBackend {
   readonly kind: 'local';
   readonly operator: OperatorHandle;
   readonly store: LocalStore;
+  /** Resolves when everything written so far is saved on the device (at once when in memory). */
+  flush(): Promise<void>;
 }
 
-export function createLocalStore(): LocalStore {
-  throw new Error('The local back end is not built yet');
+function asStore(store: LocalStore): Store {
+  if (!(store instanceof Store)) throw new TypeError('Not a store made by createLocalStore()');
+  return store;
+}
+
+export function createLocalStore(options: { now?: () => number } = {}): LocalStore {
+  return new Store(options.now);
+}
+
+interface ClientParts {
+  readonly store: Store;
+  readonly device: DeviceState;
+  readonly settings: () => AppSettings;
+  readonly uploadStepMs: number;
+  readonly onDeviceChange: () => void;
+  readonly flush: () => Promise<void>;
+}
+
+function buildClient(parts: ClientParts): LocalCloud {
+  const { store, device, onDeviceChange } = parts;
+  const session: SessionKeeper = {
+    load: () => device.session,
+    save: (user) => {
+      device.session = user;
+      onDeviceChange();
+    },
+  };
+  const messaging = new LocalMessaging(device.messaging, onDeviceChange);
+  return {
+    kind: 'local',
+    auth: new LocalAuth(store, session),
+    documents: new LocalDocuments(store),
+    storage: new LocalStorage(store, { stepMs: parts.uploadStepMs }),
+    messaging,
+    operator: createOperator(store, messaging, parts.settings),
+    store,
+    flush: parts.flush,
+  };
 }
 
 /** An in-memory local back end (tests, benchmarks). */
 export function createLocalCloud(options: LocalCloudOptions = {}): LocalCloud {
-  void options;
-  throw new Error('The local back end is not built yet');
+  const store = options.store ? asStore(options.store) : new Store(options.now);
+  if (options.store && options.now) store.now = options.now;
+  const config = () => options.settings ?? buildSettings();
+  const scenario = options.scenario ?? (options.store ? undefined : 'empty');
+  if (scenario !== undefined) seedScenario(store, scenario, config());
+  return buildClient({
+    store,
+    device: { session: null, messaging: newDeviceMessagingState() },
+    settings: config,
+    uploadStepMs: options.uploadStepMs ?? 0,
+    onDeviceChange: () => {},
+    flush: () => Promise.resolve(),
+  });
 }
+
+/** Progress steps far enough apart for a person to see the upload advance. */
+const APP_UPLOAD_STEP_MS = 120;
 
 /** The app's local back end: persisted on the device, seeded on first start, operator handle installed. */
 export async function openLocalCloud(config: AppSettings): Promise<LocalCloud> {
-  void config;
-  throw new Error('The local back end is not built yet');
+  const kv = deviceKeyValueStore();
+  const store = new Store();
+  const loaded = await loadPersisted(kv, store);
+  if (!loaded) seedScenario(store, config.localScenario, config);
+  const device: DeviceState = loaded?.device ?? {
+    session: null,
+    messaging: newDeviceMessagingState(),
+  };
+  const persister = new Persister(kv, store, device);
+  if (!loaded) persister.markAll();
+  const cloud = buildClient({
+    store,
+    device,
+    settings: () => config,
+    uploadStepMs: APP_UPLOAD_STEP_MS,
+    onDeviceChange: () => persister.markDevice(),
+    flush: () => persister.flush(),
+  });
+  globalThis.localCloud = cloud.operator;
+  return cloud;
 }
