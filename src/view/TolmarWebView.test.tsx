@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { registry } from '../core/registry';
 import { AnnouncementsController } from '../features/announcement/AnnouncementsController';
 import { urlLauncher } from '../platform/urlLauncher';
+import { SCRIPT_TIMEOUT_MS } from '../platform/webViewTypes';
 import { resetProcessState } from '../test-utils/processState';
 import { TolmarWebView } from './TolmarWebView';
 import { fakeBrowser } from './webview/fakeNativeWebView';
@@ -197,6 +198,20 @@ test('a failing script is logged as an error and the veil goes', async () => {
   });
   await settle(1000);
   expect(logs).toContain('Autofill Error: The page broke');
+  expect(screen.queryByTestId('webview-veil')).toBeNull();
+});
+
+test('a page that never answers the script cannot keep the veil up', async () => {
+  await openWebView();
+  act(() => {
+    fakeBrowser.start(LOGIN);
+    if (fakeBrowser.page) fakeBrowser.page.silent = true;
+    fakeBrowser.finish(LOGIN);
+  });
+  await settle(1000);
+  expect(screen.getByTestId('webview-veil')).toBeTruthy();
+  await settle(SCRIPT_TIMEOUT_MS);
+  expect(logs).toContain('Autofill Error: The page did not answer the script');
   expect(screen.queryByTestId('webview-veil')).toBeNull();
 });
 

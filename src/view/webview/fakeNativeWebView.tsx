@@ -51,6 +51,8 @@ export interface FakePage {
   storageCleared: number;
   /** Makes every script the page runs throw, as a broken page would. */
   scriptsThrow: boolean;
+  /** The page never answers a script (it hangs, or it dropped the message bridge). */
+  silent: boolean;
 }
 
 function originOf(url: string): string {
@@ -83,6 +85,7 @@ class FakeBrowser {
       fields: withFields ? { username: new FakeInput(), password: new FakeInput() } : null,
       storageCleared: 0,
       scriptsThrow: false,
+      silent: false,
     };
     this.props?.onLoadStart?.({ nativeEvent: { url } });
   }
@@ -113,6 +116,7 @@ class FakeBrowser {
   run(script: string): void {
     const page = this.page;
     const post = (data: string) => {
+      if (page?.silent) return;
       void Promise.resolve().then(() => this.props?.onMessage?.({ nativeEvent: { data } }));
     };
     const storage = {
