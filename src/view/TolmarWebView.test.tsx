@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DEMO_IDS } from '../cloud/local/scenarios';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { registry } from '../core/registry';
 import { AnnouncementsController } from '../features/announcement/AnnouncementsController';
 import { urlLauncher } from '../platform/urlLauncher';
 import { SCRIPT_TIMEOUT_MS } from '../platform/webViewTypes';
-import { resetProcessState } from '../test-utils/processState';
+import { freshCloud } from '../test-utils/processState';
 import { TolmarWebView } from './TolmarWebView';
 import { fakeBrowser } from './webview/fakeNativeWebView';
 
@@ -28,23 +29,29 @@ function Below() {
 }
 
 interface Arrange {
-  readonly website?: string;
+  /** The settings document's `website`; null: the document has none. */
+  readonly website?: string | null;
   readonly linkOnly?: boolean;
   readonly credentials?: { username: string; password: string };
 }
 
 let logs: string[];
 
+/** The settings document as the operators keep it, then the web view pushed over a screen. */
 async function openWebView({
   website = SITE,
   linkOnly = false,
   credentials = CREDENTIALS,
 }: Arrange = {}) {
-  resetProcessState();
-  const settingsController = registry.put(new AnnouncementsController());
+  const cloud = freshCloud('demo');
+  const { website: _seeded, ...rest } = cloud.operator.get(DEMO_IDS.settings) ?? {};
+  await cloud.operator.set(DEMO_IDS.settings, {
+    ...rest,
+    ...(website === null ? {} : { website }),
+    link_only: linkOnly,
+  });
+  registry.put(new AnnouncementsController());
   await act(async () => {});
-  settingsController.website.value = website;
-  settingsController.linkOnly.value = linkOnly;
   render(
     <SafeAreaProvider>
       <NavigationContainer
@@ -94,6 +101,13 @@ test('opening logs the addresses and loads the login page with no cookies', asyn
   expect(screen.getByText('Zolvan')).toBeTruthy();
   expect(screen.getByTestId('webview-progress')).toBeTruthy();
   expect(screen.queryByTestId('webview-veil')).toBeNull();
+});
+
+test('a settings document without a website opens the default site address', async () => {
+  await openWebView({ website: null });
+  expect(fakeBrowser.mounts).toEqual([
+    { url: 'https://zolvan.exchange/Users/Login', incognito: true },
+  ]);
 });
 
 test('every page start clears the cache and the page storage', async () => {
