@@ -78,7 +78,6 @@ function ActionCard({ title, subtitle, color, icon: glyph, onPress }: ActionCard
     <Pressable
       testID={`action-${title}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => {
         haptics.lightImpact();
         onPress();

@@ -85,7 +85,8 @@ export class TransactionController extends Controller {
     if (!user) return;
     try {
       const id = record[TransactionFields.id];
-      if (typeof id !== 'string' || id === '') {
+      // One path segment only: an id with a slash would address some other document.
+      if (typeof id !== 'string' || id === '' || id.includes('/')) {
         navigation.showSnackbar('Not Cancelled', NOT_CANCELLABLE_MESSAGE);
         return;
       }
