@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../core/navigation/routes';
+import { SingleDepositScreen } from '../features/deposit/SingleDepositScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { TolmarWebView } from '../view/TolmarWebView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -18,7 +19,7 @@ export const screens: Record<RouteName, ComponentType> = {
   '/login': placeholder('Login'),
   '/home': HomeScreen,
   WelcomeScreen: placeholder('Welcome'),
-  SingleDepositScreen: placeholder('Deposit'),
+  SingleDepositScreen: SingleDepositScreen,
   WithdrawScreen: placeholder('Withdraw'),
   TolmarWebView: TolmarWebView,
 };

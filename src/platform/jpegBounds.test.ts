@@ -1,6 +1,6 @@
 import { scaledSize } from './jpegBounds';
 
-test.each([
+test.each<[[number, number], number, [number, number]]>([
   // [source, bounds, result]
   [[4000, 3000], 800, [1067, 800]],
   [[3000, 4000], 800, [800, 1067]],

@@ -27,8 +27,3 @@ export function fcmHeaders(accessToken: string): [string, string][] {
     ['Authorization', `Bearer ${accessToken}`],
   ];
 }
-
-/** Push tokens reach the console only as a short preview. */
-export function tokenPreview(token: string): string {
-  return `${token.slice(0, 20)}...`;
-}

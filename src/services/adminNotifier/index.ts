@@ -2,12 +2,10 @@ import { cloud } from '../../cloud';
 import { settings } from '../../config/settings';
 import { AdminFields, Collections } from '../../models/names';
 import { requestAccessToken } from './accessToken';
-import { fcmHeaders, fcmMessageBody, fcmSendUrl, tokenPreview } from './fcmMessage';
+import { tokenPreview } from '../notifications/tokenPreview';
+import { errorText } from '../../utils/errorText';
+import { fcmHeaders, fcmMessageBody, fcmSendUrl } from './fcmMessage';
 import { loadServiceAccountKey } from './serviceAccountKey';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Pushes one message to the operators' device. A failed look-up of the admin token reaches the
@@ -41,7 +39,7 @@ export async function makeNotification(
     console.log('Notification sent: ' + answer + ' ' + response.status);
     return response.status === 200;
   } catch (error) {
-    console.log('Error sending notification: ' + describe(error));
+    console.log('Error sending notification: ' + errorText(error));
     return false;
   }
 }
