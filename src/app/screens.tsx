@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../auth/LoginScreen';
+import { SignupScreen } from '../auth/SignupScreen';
 import type { RouteName } from '../core/navigation/routes';
 import { SingleDepositScreen } from '../features/deposit/SingleDepositScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
+import { SplashScreen } from '../view/SplashScreen';
 import { TolmarWebView } from '../view/TolmarWebView';
+import { WelcomeScreen } from '../view/WelcomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 function placeholder(title: string): ComponentType {
@@ -14,11 +18,11 @@ function placeholder(title: string): ComponentType {
 
 /** Every screen of the stack by route name. */
 export const screens: Record<RouteName, ComponentType> = {
-  '/splash': placeholder('Splash'),
-  '/signup': placeholder('Sign up'),
-  '/login': placeholder('Login'),
+  '/splash': SplashScreen,
+  '/signup': SignupScreen,
+  '/login': LoginScreen,
   '/home': HomeScreen,
-  WelcomeScreen: placeholder('Welcome'),
+  WelcomeScreen: WelcomeScreen,
   SingleDepositScreen: SingleDepositScreen,
   WithdrawScreen: placeholder('Withdraw'),
   TolmarWebView: TolmarWebView,

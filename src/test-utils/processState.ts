@@ -3,6 +3,7 @@ import { createLocalCloud, type LocalCloud } from '../cloud/local';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry';
 import { clearCurrentUser } from '../models/currentUser';
+import { MaintenanceService } from '../services/MaintenanceService';
 import { resetNotificationReceiver } from '../services/notifications/receiverState';
 import { clearBanners } from '../utils/banners/bannerStore';
 
@@ -16,6 +17,7 @@ const resets: (() => void)[] = [
   clearBanners,
   clearCurrentUser,
   resetNotificationReceiver,
+  () => MaintenanceService.reset(),
 ];
 
 export function resetProcessState(): void {

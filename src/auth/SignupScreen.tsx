@@ -1,0 +1,124 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTextField } from '../components/CustomTextField';
+import { FormState } from '../components/FormState';
+import { settings } from '../config/settings';
+import { signUpEmail } from '../controllers/authEmail';
+import { AuthController } from '../controllers/AuthController';
+import { navigation } from '../core/navigation/NavigationService';
+import { Observable } from '../core/observable';
+import { registry } from '../core/registry';
+import { ToastUtils } from '../utils/ToastUtils';
+import { AuthLayout } from './AuthLayout';
+import { authHeaderStyles as h, BrandRow } from './BrandRow';
+import { elevenCharacters, matches, minSixCharacters, requiredName } from './signupValidators';
+import { SubmitButton } from './SubmitButton';
+import { TermsRow } from './TermsRow';
+
+/** A new account from a full name, a WhatsApp number and a password, after consent. */
+export function SignupScreen() {
+  const [auth] = useState(() => registry.find(AuthController));
+  const [form] = useState(() => new FormState());
+  const name = useMemo(() => new Observable(''), []);
+  const whatsapp = useMemo(() => new Observable(''), []);
+  const password = useMemo(() => new Observable(''), []);
+  const confirm = useMemo(() => new Observable(''), []);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [termsAgreed, setTermsAgreed] = useState(false);
+  const matchesPassword = useMemo(() => matches(() => password.value), [password]);
+
+  const _submitForm = () => {
+    if (!termsAgreed) {
+      ToastUtils.showError('Please agree to the Terms and Conditions', 'Terms Required');
+      return;
+    }
+    if (!form.validate()) return;
+    const email = signUpEmail(whatsapp.value, settings().signInMailDomain);
+    void auth.registerUser(email, name.value, password.value, whatsapp.value);
+  };
+
+  return (
+    <AuthLayout
+      testID="signup-screen"
+      headerFraction={0.4}
+      panelFraction={0.715}
+      header={
+        <View>
+          <BrandRow />
+          <Text style={h.headline}>Create Account</Text>
+          <Text style={h.subline}>Join the premium gaming community</Text>
+        </View>
+      }
+    >
+      <Text style={h.label}>Full Name</Text>
+      <CustomTextField
+        testID="signup-name"
+        label=""
+        hint="Enter your full name"
+        controller={name}
+        validator={requiredName}
+        form={form}
+      />
+      <View style={h.fieldGap} />
+      <Text style={h.label}>WhatsApp Number</Text>
+      <CustomTextField
+        testID="signup-whatsapp"
+        label=""
+        hint="03XXXXXXXXX"
+        controller={whatsapp}
+        keyboardType="phone-pad"
+        validator={elevenCharacters}
+        form={form}
+      />
+      <View style={h.fieldGap} />
+      <Text style={h.label}>Password</Text>
+      <CustomTextField
+        testID="signup-password"
+        label=""
+        hint="Create password"
+        controller={password}
+        isPassword
+        obscureText={passwordHidden}
+        onToggleVisibility={() => setPasswordHidden((hidden) => !hidden)}
+        validator={minSixCharacters}
+        form={form}
+      />
+      <View style={h.fieldGap} />
+      <Text style={h.label}>Confirm Password</Text>
+      <CustomTextField
+        testID="signup-confirm"
+        label=""
+        hint="Re-enter password"
+        controller={confirm}
+        isPassword
+        obscureText={confirmHidden}
+        onToggleVisibility={() => setConfirmHidden((hidden) => !hidden)}
+        validator={matchesPassword}
+        form={form}
+      />
+      <TermsRow agreed={termsAgreed} onChange={setTermsAgreed} />
+      <SubmitButton
+        testID="signup-submit"
+        label="REGISTER NOW"
+        loading={auth.isLoading}
+        onPress={_submitForm}
+      />
+      <Pressable
+        testID="signup-sign-in"
+        accessibilityRole="link"
+        onPress={() => navigation.pop()}
+        style={styles.linkRow}
+      >
+        <Text style={h.linkLine}>
+          Already have an account? <Text style={h.link}>Sign In</Text>
+        </Text>
+      </Pressable>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  linkRow: { marginTop: 24 },
+});
