@@ -1,6 +1,9 @@
-import type { LocalCloud } from '../../cloud/local';
 import { docPath, Timestamp, type WriteData } from '../../cloud/types';
 import { Collections } from '../../models/names';
+import type { freshCloud } from '../../test-utils/processState';
+
+/** The local back end the tests run on (reached through the test utilities, not the adapter). */
+type LocalCloud = ReturnType<typeof freshCloud>;
 
 export const USER_EMAIL = '03001234567@zolvan.test';
 export const USER_PASSWORD = 'app-secret-1';
