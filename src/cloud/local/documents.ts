@@ -1,6 +1,7 @@
 /** The documents port of one local client over the shared store. */
 import {
   CloudError,
+  Timestamp,
   isCloudError,
   type DocPath,
   type DocSnapshot,
@@ -13,10 +14,10 @@ import {
   type WriteData,
 } from '../types';
 import { checkCollectionPath, parseDocPath } from './paths';
-import { checkQuery } from './query';
+import { checkedQuery } from './query';
 import { querySnapshotOf, type Store, type WriteOp } from './store';
 import { newDocumentId } from './random';
-import { cloneMap } from './values';
+import { checkWrite, cloneMap, copyWriteValue } from './values';
 
 function asCloudError(error: unknown): CloudError {
   if (isCloudError(error)) return error;
@@ -52,9 +53,19 @@ class LocalWriteBatch implements WriteBatch {
         'A write batch can no longer be used after commit() has been called.',
       );
     }
-    // A bad path fails where it is given, as the SDK's doc() does.
-    parseDocPath(op.path);
-    this.ops.push(op);
+    // A bad path or bad data fails where it is given, as in the SDK.
+    const parsed = parseDocPath(op.path);
+    if (op.kind === 'delete') {
+      this.ops.push(op);
+      return this;
+    }
+    const context = {
+      serverTime: Timestamp.fromMillis(0),
+      operation: BATCH_OPERATION[op.kind],
+      path: parsed.path,
+    };
+    checkWrite(op.kind === 'set' ? (op.merge ? 'merge' : 'set') : 'update', op.data, context);
+    this.ops.push({ ...op, data: copyWriteValue(op.data) as WriteData });
     return this;
   }
 
@@ -130,27 +141,21 @@ export class LocalDocuments implements DocumentsPort {
     return this.write({ kind: 'delete', path });
   }
 
-  async getQuery(query: QuerySpec): Promise<QuerySnapshot> {
-    checkQuery(query);
+  async getQuery(spec: QuerySpec): Promise<QuerySnapshot> {
+    const query = checkedQuery(spec);
     const entries = this.store.evaluate(query);
     this.store.billReads(Math.max(1, entries.length));
     return querySnapshotOf(query.collection, entries);
   }
 
+  /** A query Firestore would refuse fails here at once, as building it fails in the SDK. */
   watchQuery(
-    query: QuerySpec,
+    spec: QuerySpec,
     onNext: (snapshot: QuerySnapshot) => void,
-    onError?: (error: CloudError) => void,
+    // The local back end never ends a stream with an error once it has started.
+    _onError?: (error: CloudError) => void,
   ): Unsubscribe {
-    try {
-      checkQuery(query);
-    } catch (error) {
-      const failure = asCloudError(error);
-      if (!onError) throw failure;
-      void Promise.resolve().then(() => onError(failure));
-      return () => {};
-    }
-    const handle = this.store.watch(query, onNext);
+    const handle = this.store.watch(checkedQuery(spec), onNext);
     return () => handle.close();
   }
 

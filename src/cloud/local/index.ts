@@ -40,6 +40,25 @@ export interface LocalCloudOptions {
   readonly settings?: AppSettings;
   /** Pause between upload progress steps; 0 (default) runs them without timers. */
   readonly uploadStepMs?: number;
+  /**
+   * The device this client runs on: a later client on the same device finds its signed-in
+   * session, push token and launching message (an app restart). A new device when not given.
+   */
+  readonly device?: LocalDevice;
+}
+
+/** One phone's own state, kept across restarts of the app on it (in memory). */
+export interface LocalDevice {
+  readonly __localDevice: true;
+}
+
+class MemoryDevice implements LocalDevice {
+  readonly __localDevice = true as const;
+  readonly state: DeviceState = { session: null, messaging: newDeviceMessagingState() };
+}
+
+export function createLocalDevice(): LocalDevice {
+  return new MemoryDevice();
 }
 
 export interface LocalCloud extends CloudBackend {
@@ -53,6 +72,12 @@ export interface LocalCloud extends CloudBackend {
 function asStore(store: LocalStore): Store {
   if (!(store instanceof Store)) throw new TypeError('Not a store made by createLocalStore()');
   return store;
+}
+
+function asDevice(device: LocalDevice): MemoryDevice {
+  if (!(device instanceof MemoryDevice))
+    throw new TypeError('Not a device made by createLocalDevice()');
+  return device;
 }
 
 export function createLocalStore(options: { now?: () => number } = {}): LocalStore {
@@ -99,7 +124,7 @@ export function createLocalCloud(options: LocalCloudOptions = {}): LocalCloud {
   if (scenario !== undefined) seedScenario(store, scenario, config());
   return buildClient({
     store,
-    device: { session: null, messaging: newDeviceMessagingState() },
+    device: asDevice(options.device ?? createLocalDevice()).state,
     settings: config,
     uploadStepMs: options.uploadStepMs ?? 0,
     onDeviceChange: () => {},
@@ -111,7 +136,10 @@ export function createLocalCloud(options: LocalCloudOptions = {}): LocalCloud {
 const APP_UPLOAD_STEP_MS = 120;
 
 /** The app's local back end: persisted on the device, seeded on first start, operator handle installed. */
-export async function openLocalCloud(config: AppSettings): Promise<LocalCloud> {
+export async function openLocalCloud(
+  config: AppSettings,
+  options: { readonly uploadStepMs?: number } = {},
+): Promise<LocalCloud> {
   const kv = deviceKeyValueStore();
   const store = new Store();
   const loaded = await loadPersisted(kv, store);
@@ -126,7 +154,7 @@ export async function openLocalCloud(config: AppSettings): Promise<LocalCloud> {
     store,
     device,
     settings: () => config,
-    uploadStepMs: APP_UPLOAD_STEP_MS,
+    uploadStepMs: options.uploadStepMs ?? APP_UPLOAD_STEP_MS,
     onDeviceChange: () => persister.markDevice(),
     flush: () => persister.flush(),
   });

@@ -49,6 +49,8 @@ export interface OperatorHandle {
   readonly operator: OperatorHandle;
 }
 
+const DELIVERIES: readonly PushDelivery[] = ['foreground', 'tapped', 'launch', 'background'];
+
 const OPERATION: Record<WriteOp['kind'], string> = {
   set: 'set()',
   update: 'update()',
@@ -86,7 +88,14 @@ export function createOperator(
       seedScenario(store, scenario, settings());
     },
     scenarios: scenarioNames,
-    deliverPush: (message, how = 'foreground') => messaging.deliver(checkedMessage(message), how),
+    async deliverPush(message, how = 'foreground') {
+      if (!DELIVERIES.includes(how)) {
+        throw new TypeError(
+          `Unknown delivery "${String(how)}"; use one of ${DELIVERIES.join(', ')}`,
+        );
+      }
+      await messaging.deliver(checkedMessage(message), how);
+    },
     counters: () => ({ ...store.counters }),
     resetCounters() {
       // Open listeners stay open: only what has been billed starts again from zero.

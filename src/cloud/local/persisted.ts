@@ -26,27 +26,43 @@ export interface DeviceState {
 
 type StoredDocs = Record<string, Record<string, JsonDoc>>;
 
+/**
+ * A stored value, parsed. One that cannot be read (a write cut short) is moved aside under
+ * "<key>.unreadable", where it stays for inspection, and reads as absent.
+ */
+async function readJson<T>(kv: KeyValueStore, key: string): Promise<T | null> {
+  const text = await kv.getItem(key);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    console.error(`The local back end could not read its saved "${key}"; it starts without it`);
+    await kv.setItem(`${key}.unreadable`, text);
+    await kv.removeItem(key);
+    return null;
+  }
+}
+
 /** Fills `store` from the device. Returns null when nothing was stored yet (a first start). */
 export async function loadPersisted(
   kv: KeyValueStore,
   store: Store,
 ): Promise<{ device: DeviceState | null } | null> {
-  const docsText = await kv.getItem(DOCS);
-  if (docsText === null) return null;
-  const docs = JSON.parse(docsText) as StoredDocs;
+  const docs = await readJson<StoredDocs>(kv, DOCS);
+  if (docs === null) return null;
   const entries = Object.entries(docs).flatMap(([collection, byId]) =>
     Object.entries(byId).map(([id, data]) => ({ collection, id, data: decodeDoc(data) })),
   );
   store.putDocs(entries);
-  const accounts = JSON.parse((await kv.getItem(ACCOUNTS)) ?? '[]') as AccountRecord[];
-  for (const account of accounts) store.putAccount(account);
-  for (const key of await kv.getAllKeys()) {
-    if (!key.startsWith(OBJECT)) continue;
-    const text = await kv.getItem(key);
-    if (text !== null) store.putObject(key.slice(OBJECT.length), JSON.parse(text) as StoredObject);
+  for (const account of (await readJson<AccountRecord[]>(kv, ACCOUNTS)) ?? []) {
+    store.putAccount(account);
   }
-  const deviceText = await kv.getItem(DEVICE);
-  return { device: deviceText === null ? null : (JSON.parse(deviceText) as DeviceState) };
+  for (const key of await kv.getAllKeys()) {
+    if (!key.startsWith(OBJECT) || key.endsWith('.unreadable')) continue;
+    const object = await readJson<StoredObject>(kv, key);
+    if (object) store.putObject(key.slice(OBJECT.length), object);
+  }
+  return { device: await readJson<DeviceState>(kv, DEVICE) };
 }
 
 export class Persister {

@@ -1,7 +1,7 @@
 /** Evaluating a query of the local documents service: filters, one ordering, a limit. */
 import { CloudError, type DocData, type QuerySpec } from '../types';
 import { checkCollectionPath } from './paths';
-import { compareStrings, compareValues, fieldAt, valuesEqual } from './values';
+import { cloneValue, compareStrings, compareValues, fieldAt, valuesEqual } from './values';
 
 export interface DocEntry {
   readonly id: string;
@@ -12,8 +12,11 @@ function invalidQuery(message: string): CloudError {
   return new CloudError('documents', 'invalid-argument', message);
 }
 
-/** Refuses what Firestore refuses when the query is built. */
-export function checkQuery(spec: QuerySpec): void {
+/**
+ * Refuses what Firestore refuses when the query is built, and copies the query, so that a
+ * caller changing its spec (or a filter's map) later cannot change a live query.
+ */
+export function checkedQuery(spec: QuerySpec): QuerySpec {
   checkCollectionPath(spec.collection);
   for (const filter of spec.where ?? []) {
     if (typeof filter.field !== 'string' || filter.field === '') {
@@ -40,6 +43,14 @@ export function checkQuery(spec: QuerySpec): void {
       `Function limit() requires its first argument to be of type number and a positive integer, but it was: ${String(spec.limit)}.`,
     );
   }
+  return {
+    collection: spec.collection,
+    where: (spec.where ?? []).map(({ field, value }) => ({ field, value: cloneValue(value) })),
+    ...(spec.orderBy
+      ? { orderBy: { field: spec.orderBy.field, direction: spec.orderBy.direction } }
+      : {}),
+    ...(spec.limit !== undefined ? { limit: spec.limit } : {}),
+  };
 }
 
 /** Whether a document belongs to the result before the limit; one missing the order field does not. */

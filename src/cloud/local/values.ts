@@ -296,3 +296,27 @@ function setAtPath(
   }
   return out;
 }
+
+/** A copy of write data as given (sentinels kept), so later changes by the caller do not reach it. */
+export function copyWriteValue(value: unknown): unknown {
+  if (isFieldSentinel(value)) return { ...value };
+  if (isTimestamp(value)) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(copyWriteValue);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = copyWriteValue(item);
+    return out;
+  }
+  return value;
+}
+
+/** Checks a write as the SDK does when it is given, before anything is committed. */
+export function checkWrite(
+  kind: 'set' | 'merge' | 'update',
+  data: WriteData,
+  context: WriteContext,
+): void {
+  if (kind === 'set') applySet(data, context);
+  else if (kind === 'merge') applyMerge(undefined, data, context);
+  else applyUpdate({}, data, context);
+}
