@@ -24,10 +24,19 @@ const app = {
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/tests/rules/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+  testMatch: [
+    '<rootDir>/tests/rules/**/*.test.ts',
+    '<rootDir>/src/**/*.node.test.ts',
+    '<rootDir>/tests/contract/**/*.node.test.ts',
+  ],
   transform: { '\\.[cm]?[jt]sx?$': babelTransform },
-  transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase))'],
+  transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual))'],
 };
 
 /** @type {import('jest').Config} */
-module.exports = { projects: [app, node] };
+module.exports = {
+  projects: [app, node],
+  // the emulators start once per run, and only when the run includes a suite that needs them
+  globalSetup: '<rootDir>/tests/contract/emulatorSetup.mjs',
+  globalTeardown: '<rootDir>/tests/contract/emulatorTeardown.mjs',
+};
