@@ -5,6 +5,10 @@ import { arrangeSignedInUser, type UserFixture } from '../features/home/homeFixt
 import { clipboard } from '../platform/clipboard';
 import { renderApp } from '../test-utils/renderApp';
 
+// The app root holds the exchange web view, whose native module does not exist under jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('react-native-webview', () => require('./webview/fakeNativeWebView'));
+
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function openProfile(fixture: UserFixture = {}) {

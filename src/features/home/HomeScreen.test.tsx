@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { LocalCloud } from '../../cloud/local';
 import { navigation } from '../../core/navigation/NavigationService';
 import { banners } from '../../utils/banners/bannerStore';
 import { renderApp } from '../../test-utils/renderApp';
 import { arrangeRequest, arrangeSignedInUser, type UserFixture } from './homeFixtures';
+
+// The app root holds the exchange web view, whose native module does not exist under jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -118,10 +121,8 @@ describe('quick actions ask the eligibility rules first', () => {
   }
 
   test('a pending deposit: overlay, then the "Deposit" info banner, nothing pushed', async () => {
-    const arrange = async (cloud: LocalCloud, uid: string) =>
-      arrangeRequest(cloud, uid, { type: 'deposit', status: 'pending' });
     const { cloud, uid } = await openHome();
-    await act(() => arrange(cloud, uid));
+    await act(() => arrangeRequest(cloud, uid, { type: 'deposit', status: 'pending' }));
     expect(await press('Deposit')).toBe(true);
     expect(navigation.overlayState.loadingCount.value).toBe(0);
     expect(lastBanner()).toMatchObject({

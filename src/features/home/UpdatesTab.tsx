@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { AnnouncementsScreen } from '../announcement/AnnouncementsScreen';
 
 /** The Updates tab: the operators' announcements. */
 export function UpdatesTab() {
-  return <PlaceholderScreen title="Announcements" />;
+  return <AnnouncementsScreen />;
 }

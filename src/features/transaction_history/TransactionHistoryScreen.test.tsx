@@ -8,6 +8,10 @@ import { AppColors } from '../../utils/AppColors';
 import { arrangeRequest, arrangeSignedInUser } from '../home/homeFixtures';
 import { NOT_CANCELLABLE_MESSAGE } from './TransactionController';
 
+// The app root holds the exchange web view, whose native module does not exist under jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
+
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 interface Arranged {
