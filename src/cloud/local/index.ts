@@ -10,7 +10,6 @@ import { LocalDocuments } from './documents';
 import { LocalMessaging, newDeviceMessagingState } from './messaging';
 import { createOperator, type OperatorHandle } from './operator';
 import { loadPersisted, Persister, type DeviceState } from './persisted';
-import { deviceKeyValueStore } from './persistence';
 import { seedScenario } from './seed';
 import { LocalStorage } from './storage';
 import { Store, type LocalStore } from './store';
@@ -140,6 +139,9 @@ export async function openLocalCloud(
   config: AppSettings,
   options: { readonly uploadStepMs?: number } = {},
 ): Promise<LocalCloud> {
+  // Loaded here only: in-memory clients (tests, benchmarks on plain Node) need no device storage.
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const { deviceKeyValueStore } = require('./persistence') as typeof import('./persistence');
   const kv = deviceKeyValueStore();
   const store = new Store();
   const loaded = await loadPersisted(kv, store);
