@@ -5,6 +5,7 @@ import { SignupScreen } from '../auth/SignupScreen';
 import type { RouteName } from '../core/navigation/routes';
 import { SingleDepositScreen } from '../features/deposit/SingleDepositScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
+import { WithdrawScreen } from '../features/withdraw/WithdrawScreen';
 import { SplashScreen } from '../view/SplashScreen';
 import { TolmarWebView } from '../view/TolmarWebView';
 import { WelcomeScreen } from '../view/WelcomeScreen';
@@ -24,6 +25,6 @@ export const screens: Record<RouteName, ComponentType> = {
   '/home': HomeScreen,
   WelcomeScreen: WelcomeScreen,
   SingleDepositScreen: SingleDepositScreen,
-  WithdrawScreen: placeholder('Withdraw'),
+  WithdrawScreen: WithdrawScreen,
   TolmarWebView: TolmarWebView,
 };
