@@ -3,6 +3,7 @@
  * through `page.evaluate`, where only plain JSON crosses) and by the device's persistence:
  *
  *   a timestamp                 { "__timestamp": <epoch milliseconds> }
+ *                               (a fraction carries the microseconds: 1700000000123.456)
  *   the server's time (writes)  { "__serverTimestamp": true }
  *   an increment (writes)       { "__increment": <number> }
  *
@@ -26,8 +27,19 @@ export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonDoc = { [field: string]: JsonValue };
 
+/** Epoch milliseconds with the microseconds as a fraction (doubles resolve them until the 2250s). */
+export function timestampToMillis(value: Timestamp): number {
+  return value.seconds * 1000 + Math.floor(value.nanoseconds / 1000) / 1000;
+}
+
+export function timestampFromMillis(millis: number): Timestamp {
+  const micros = Math.round(millis * 1000);
+  const seconds = Math.floor(micros / 1_000_000);
+  return new Timestamp(seconds, (micros - seconds * 1_000_000) * 1000);
+}
+
 export function encodeValue(value: DocValue): JsonValue {
-  if (isTimestamp(value)) return { __timestamp: value.toMillis() };
+  if (isTimestamp(value)) return { __timestamp: timestampToMillis(value) };
   if (Array.isArray(value)) return value.map(encodeValue);
   if (isDocMap(value)) return encodeDoc(value);
   return value;
@@ -51,7 +63,7 @@ export function decodeWriteValue(value: unknown): WriteValue {
   if (typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;
     if (singleKey(value, '__timestamp') && typeof record.__timestamp === 'number') {
-      return Timestamp.fromMillis(record.__timestamp);
+      return timestampFromMillis(record.__timestamp);
     }
     if (singleKey(value, '__serverTimestamp') && record.__serverTimestamp === true) {
       return serverTimestamp();

@@ -27,7 +27,7 @@ describe('the local back end on the device', () => {
       name: 'Sana',
       createdAt: serverTimestamp(),
       nothing: null,
-      nested: { list: [1, 'two', Timestamp.fromMillis(5)] },
+      nested: { list: [1, 'two', new Timestamp(1_700_000_000, 123_456_000)] },
     });
     await first.storage.upload('deposits/r.jpg', new Uint8Array([255, 216, 255, 1, 2, 3]), {
       contentType: 'image/jpeg',

@@ -27,6 +27,11 @@ export function cloneValue(value: DocValue): DocValue {
   return value;
 }
 
+/** Firestore keeps timestamps to the microsecond; finer parts are dropped on write. */
+export function storedTimestamp(value: Timestamp): Timestamp {
+  return new Timestamp(value.seconds, Math.floor(value.nanoseconds / 1000) * 1000);
+}
+
 export function cloneMap(map: DocMap): DocMap {
   const out: DocMap = {};
   for (const [key, value] of Object.entries(map)) out[key] = cloneValue(value);
@@ -156,7 +161,7 @@ function plainValue(value: unknown, context: WriteContext, field: string): DocVa
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
   if (value instanceof Date) return Timestamp.fromDate(value);
-  if (isTimestamp(value)) return new Timestamp(value.seconds, value.nanoseconds);
+  if (isTimestamp(value)) return storedTimestamp(value);
   if (isFieldSentinel(value)) {
     const name = value.kind === 'serverTimestamp' ? 'serverTimestamp' : 'increment';
     throw invalid(context, `${name}() is not currently supported inside arrays`, field);
