@@ -26,16 +26,19 @@ const COMPRESSED_BYTES = new Uint8Array([0xff, 0xd8, 9, 9, 0xff, 0xd9]);
 let cloud: LocalCloud;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
   cloud = freshCloud('demo');
   currentUser.value = new UserModel(UID, 'Ayesha Khan');
   void cloud.operator.set(`users/${UID}`, { uid: UID, name: 'Ayesha Khan', status: 'approved' });
   jest.mocked(readFileBytes).mockResolvedValue(PICKED_BYTES);
   jest.mocked(compressToBytes).mockResolvedValue(COMPRESSED_BYTES);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function submit(amountText: string, bankName = 'Easypaisa', onProgress = (_: number) => {}) {

@@ -38,6 +38,7 @@ function lastBanner() {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
   cloud = freshCloud('demo');
   currentUser.value = new UserModel(UID, 'Sana Malik');
