@@ -108,7 +108,7 @@ function buildClient(parts: ClientParts): LocalCloud {
     documents: new LocalDocuments(store),
     storage: new LocalStorage(store, { stepMs: parts.uploadStepMs }),
     messaging,
-    operator: createOperator(store, messaging, parts.settings),
+    operator: createOperator(store, messaging, parts.settings, parts.flush),
     store,
     flush: parts.flush,
   };

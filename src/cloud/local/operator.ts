@@ -43,6 +43,8 @@ export interface OperatorHandle {
   setPushPermission(answer: PermissionStatus): void;
   /** This device's push token. */
   deviceToken(): Promise<string | null>;
+  /** Resolves when everything written so far is saved on the device (before a page reload). */
+  flush(): Promise<void>;
   /** Stored objects whose path starts with `prefix`. */
   objects(prefix?: string): StoredObjectInfo[];
   /** The handle itself, for callers that reach it as `globalThis.localCloud.operator`. */
@@ -61,6 +63,7 @@ export function createOperator(
   store: Store,
   messaging: LocalMessaging,
   settings: () => AppSettings,
+  flush: () => Promise<void>,
 ): OperatorHandle {
   const write = async (op: WriteOp): Promise<void> => {
     store.commit([op], (o) => OPERATION[o.kind], false);
@@ -109,6 +112,7 @@ export function createOperator(
     },
     setPushPermission: (answer) => messaging.setPermission(answer),
     deviceToken: () => messaging.getToken(),
+    flush,
     objects: (prefix = '') =>
       [...store.objects]
         .filter(([path]) => path.startsWith(prefix))
