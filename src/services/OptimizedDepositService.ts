@@ -1,5 +1,5 @@
 import { cloud } from '../cloud';
-import { docPath, increment, serverTimestamp, type WriteData } from '../cloud/types';
+import { docPath, increment, serverTimestamp } from '../cloud/types';
 import { isDepositAmountAccepted, parseAmount } from '../features/deposit/amount';
 import { currentUser } from '../models/currentUser';
 import {
@@ -7,9 +7,9 @@ import {
   RECEIPT_CACHE_CONTROL,
   RECEIPT_CONTENT_TYPE,
   receiptPath,
-  TransactionFields as T,
   UserFields,
 } from '../models/names';
+import { depositRequest } from '../models/requests';
 import { encodeBase64 } from '../platform/base64';
 import { readFileBytes, type LocalFile } from '../platform/files';
 import { compressToBytes } from '../platform/jpegCompressor';
@@ -21,38 +21,6 @@ export interface DepositResult {
 /** Second pass over the picked copy: finer quality, and never larger in pixels than it. */
 const UPLOAD_JPEG = { quality: 65, minWidth: 1080, minHeight: 1080 } as const;
 const INLINE_IMAGE_PREFIX = 'data:image/jpeg;base64,';
-
-export interface DepositInput {
-  readonly accountNumber: string;
-  readonly holderName: string;
-  readonly amount: number;
-  readonly bankName: string;
-  readonly uid: string | null;
-  readonly userName: string;
-  readonly id: string;
-  readonly imageUrl: string;
-}
-
-/** The request document, fields in their stored order. */
-export function depositRequestFields(input: DepositInput): WriteData {
-  return {
-    [T.amount]: input.amount,
-    [T.method]: input.bankName.toLowerCase(),
-    [T.sentToAccountHolder]: input.holderName,
-    [T.sentToAccountNumber]: input.accountNumber,
-    [T.bankName]: input.bankName,
-    [T.status]: 'pending',
-    [T.type]: 'deposit',
-    [T.createdAt]: serverTimestamp(),
-    [T.updatedAt]: serverTimestamp(),
-    [T.uid]: input.uid,
-    [T.userName]: input.userName,
-    [T.id]: input.id,
-    [T.imageUrl]: input.imageUrl,
-    [T.clearByUser]: false,
-    [T.clearByAdmin]: false,
-  };
-}
 
 /**
  * Turns a checked deposit into cloud records: the receipt in storage, then the request and the
@@ -82,16 +50,7 @@ export const OptimizedDepositService = {
       const id = documents.newDocId(Collections.allTransactions);
       batch.set(
         docPath(Collections.allTransactions, id),
-        depositRequestFields({
-          accountNumber,
-          holderName,
-          amount,
-          bankName,
-          uid: user.uid === '' ? null : user.uid,
-          userName: user.name,
-          id,
-          imageUrl,
-        }),
+        depositRequest({ id, amount, bankName, holderName, accountNumber, imageUrl, author: user }),
       );
       batch.update(docPath(Collections.users, user.uid), {
         [UserFields.lastDepositAt]: serverTimestamp(),

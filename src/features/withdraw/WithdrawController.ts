@@ -1,10 +1,11 @@
 import { cloud } from '../../cloud';
-import { docPath, serverTimestamp, type WriteData } from '../../cloud/types';
+import { docPath } from '../../cloud/types';
 import { Controller } from '../../core/Controller';
 import { navigation } from '../../core/navigation/NavigationService';
 import { Observable } from '../../core/observable';
 import { currentUser } from '../../models/currentUser';
-import { Collections, TransactionFields as T } from '../../models/names';
+import { Collections } from '../../models/names';
+import { withdrawalRequest } from '../../models/requests';
 import { NotificationService } from '../../services/NotificationService';
 import { TransactionLimitService } from '../../services/TransactionLimitService';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -60,7 +61,15 @@ export class WithdrawController extends Controller {
       try {
         const documents = cloud().documents;
         const id = documents.newDocId(Collections.allTransactions);
-        const fields = this.requestFields(id);
+        const fields = withdrawalRequest({
+          id,
+          amount: parseAmount(this.amountController.value) ?? 0,
+          channel: this.selectedMethod.value,
+          accountTitle: this.accountTitleController.value,
+          accountNumber: this.accountNumberController.value,
+          selectedBank: this.selectedBank.value,
+          author: currentUser.value,
+        });
         console.log('Withdrawal request: ', fields);
         await documents.setDoc(docPath(Collections.allTransactions, id), fields);
         await new NotificationService().sendNotificationToAdmin(
@@ -76,28 +85,5 @@ export class WithdrawController extends Controller {
     } finally {
       this.isLoading.value = false;
     }
-  }
-
-  /** The request document, fields in their stored order. */
-  private requestFields(id: string): WriteData {
-    const channel = this.selectedMethod.value;
-    const user = currentUser.value;
-    return {
-      [T.amount]: parseAmount(this.amountController.value) ?? 0,
-      [T.method]: channel.toLowerCase(),
-      [T.sentToAccountHolder]: this.accountTitleController.value.trim(),
-      [T.sentToAccountNumber]: this.accountNumberController.value.trim(),
-      [T.bankName]: channel === 'Bank' ? this.selectedBank.value : null,
-      [T.status]: 'pending',
-      [T.type]: 'withdrawal',
-      [T.createdAt]: serverTimestamp(),
-      [T.updatedAt]: serverTimestamp(),
-      [T.uid]: user.uid === '' ? null : user.uid,
-      [T.userName]: user.name,
-      [T.id]: id,
-      [T.imageUrl]: '',
-      [T.clearByUser]: false,
-      [T.clearByAdmin]: false,
-    };
   }
 }
