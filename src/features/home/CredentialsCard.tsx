@@ -54,7 +54,7 @@ function CredentialRow({ icon, label, value, testID }: CredentialRowProps) {
         <MaterialIcons name={icon} size={16} color={withOpacity(AppColors.white, 0.7)} />
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Text testID={testID} selectable={false} numberOfLines={1} style={styles.value}>
+      <Text testID={testID} selectable={false} numberOfLines={2} style={styles.value}>
         {value}
       </Text>
     </View>
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: withOpacity(AppColors.white, 0.25), marginHorizontal: 12 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { color: withOpacity(AppColors.white, 0.7), fontSize: 13, marginLeft: 6 },
-  value: { color: AppColors.white, fontSize: 20, fontWeight: '700', minHeight: 26 },
+  value: { color: AppColors.white, fontSize: 18, fontWeight: '700', minHeight: 24 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
