@@ -6,7 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { fetch as nodeFetch } from 'undici';
 
 import { overrideSettings, resetSettings, settings } from '../../config/settings';
-import { getAccessToken, makeNotification } from './index';
+import { installCloud } from '../../cloud';
+import { createLocalCloud } from '../../cloud/local';
+import { getAccessToken, makeNotification, sendNotificationToAdmin } from './index';
 import { MESSAGING_SCOPE, JWT_BEARER_GRANT } from './accessToken';
 
 /**
@@ -224,5 +226,46 @@ describe('makeNotification', () => {
     ]);
     expect(seen.filter((r) => r.url === '/key.json')).toHaveLength(2);
     expect(seen.filter((r) => r.url === '/token')).toHaveLength(2);
+  });
+});
+
+describe('sendNotificationToAdmin', () => {
+  const sentTo = () =>
+    seen
+      .filter((r) => r.url.endsWith('/messages:send'))
+      .map((r) => (JSON.parse(r.body) as { message: { token: string } }).message.token);
+
+  afterEach(() => installCloud(undefined));
+
+  test('the first document of admin is the target, whatever else the collection holds', async () => {
+    const cloud = createLocalCloud({ scenario: 'empty' });
+    installCloud(cloud);
+    await cloud.operator.set('admin/a-first', { fcm_token: ADMIN_TOKEN });
+    await cloud.operator.set('admin/b-second', { fcm_token: 'second-device-token-000000000000' });
+    await sendNotificationToAdmin('Deposit Request', 'New deposit request received 500');
+    expect(sentTo()).toEqual([ADMIN_TOKEN]);
+  });
+
+  test.each([
+    ['no admin document', {}],
+    ['a token that is not a text', { 'admin/a': { fcm_token: 12345 } }],
+    ['a document without a token', { 'admin/a': { note: 'none' } }],
+  ])(
+    '%s fails to the caller and sends nothing',
+    async (_case, docs: Record<string, Record<string, string | number>>) => {
+      const cloud = createLocalCloud({ scenario: 'empty' });
+      installCloud(cloud);
+      for (const [path, data] of Object.entries(docs)) await cloud.operator.set(path, data);
+      await expect(sendNotificationToAdmin('Withdrawal Request', 'x')).rejects.toThrow();
+      expect(sentTo()).toEqual([]);
+    },
+  );
+
+  test('a send that fails is only logged: the caller carries on', async () => {
+    const cloud = createLocalCloud({ scenario: 'empty' });
+    installCloud(cloud);
+    await cloud.operator.set('admin/a', { fcm_token: ADMIN_TOKEN });
+    fcmStatus = 404;
+    await expect(sendNotificationToAdmin('Withdrawal Request', 'x')).resolves.toBeUndefined();
   });
 });
