@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { ScriptChannel } from './webViewScriptChannel';
@@ -24,7 +24,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
     const native = useRef<WebView>(null);
     const channel = useMemo(() => new ScriptChannel(), []);
     // The first address only: later renders must not restart the session.
-    const source = useMemo(() => ({ uri: url }), []); // eslint-disable-line react-hooks/exhaustive-deps
+    const [source] = useState(() => ({ uri: url }));
 
     useEffect(() => () => channel.close(), [channel]);
 
