@@ -28,7 +28,9 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where the machine image keeps Google's emulator; FIRESTORE_EMULATOR_PROGRAM points elsewhere. */
 export const FIRESTORE_EMULATOR_PROGRAM =
+  process.env.FIRESTORE_EMULATOR_PROGRAM ||
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 const FIREBASE_CLI = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 

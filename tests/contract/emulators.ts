@@ -20,7 +20,7 @@ function hostPort(value: string): HostPort {
 export function emulatorsOrSkip(what: string): EmulatorHosts | null {
   const skipped = process.env.EMULATORS_SKIPPED;
   if (skipped) {
-    console.warn(`⚠️  SKIPPED: ${what} need the emulators (${skipped}).`);
+    console.warn(`⚠️  SKIPPED ${what}: the emulators cannot run here (${skipped}).`);
     return null;
   }
   const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -28,7 +28,7 @@ export function emulatorsOrSkip(what: string): EmulatorHosts | null {
   const projectId = process.env.EMULATOR_PROJECT_ID;
   if (!auth || !firestore || !projectId) {
     throw new Error(
-      `${what} need the emulators, but the test run's global setup did not start them ` +
+      `${what}: the emulators were not started by the test run's global setup ` +
         '(tests/contract/emulatorSetup.mjs)',
     );
   }
