@@ -215,7 +215,6 @@ async function main() {
     console.log(`\nWritten: ${path.relative(ROOT, file)}`);
   } finally {
     await rm(floorDir, { recursive: true, force: true });
-    await rm(path.join(ROOT, 'dist-bench'), { recursive: true, force: true });
   }
 }
 

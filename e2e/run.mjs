@@ -6,15 +6,18 @@
  *
  *   npm run test:e2e                         everything
  *   npm run test:e2e -- e2e/smoke.test.mjs   only the named files
- *   E2E_SKIP_BUILD=1 npm run test:e2e        reuse the last build (while writing a journey)
+ *   E2E_SKIP_BUILD=1 npm run test:e2e        reuse the newest local build (while writing a journey)
+ *
+ * Each run builds into a folder of its own (dist-e2e/<time>-<pid>), so runs in parallel do not
+ * pull the build from under each other; the newest finished build is kept for E2E_SKIP_BUILD.
  */
 import { existsSync } from 'node:fs';
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { exportWeb, ROOT, run } from './lib/build.mjs';
+import { builds, exportWeb, ROOT, run } from './lib/build.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { serveStatic } from './lib/server.mjs';
 
@@ -76,12 +79,21 @@ function nodeTest(files, env) {
   );
 }
 
+/** This run's build of a kind, or with E2E_SKIP_BUILD=1 the newest one an earlier run left. */
+async function buildFor(base, label, settings, options) {
+  if (skipBuild) {
+    const last = await builds.latest(base);
+    if (!last) throw new Error(`E2E_SKIP_BUILD=1 but there is no finished build under ${base}/`);
+    console.log(`Reusing ${path.relative(ROOT, last)}`);
+    return last;
+  }
+  return timed(label, () => exportWeb(builds.fresh(base), settings, options));
+}
+
 async function runLocal(files, chromium) {
-  const dist = skipBuild
-    ? path.join(ROOT, 'dist-e2e')
-    : await timed('web build (local back end)', () =>
-        exportWeb('dist-e2e', { EXPO_PUBLIC_BACKEND: 'local' }),
-      );
+  const dist = await buildFor('dist-e2e', 'web build (local back end)', {
+    EXPO_PUBLIC_BACKEND: 'local',
+  });
   const server = await serveStatic(dist);
   try {
     return await timed(`browser tests, local back end: ${files.length} file(s)`, () =>
@@ -89,6 +101,7 @@ async function runLocal(files, chromium) {
     );
   } finally {
     await server.close();
+    await builds.prune('dist-e2e');
   }
 }
 
@@ -118,20 +131,23 @@ async function runFirebase(files, chromium) {
     return true;
   }
   try {
-    const dist = skipBuild
-      ? path.join(ROOT, 'dist-e2e-firebase')
-      : await timed('web build (Firebase emulators)', () =>
-          exportWeb('dist-e2e-firebase', {
-            EXPO_PUBLIC_BACKEND: 'firebase',
-            EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
-            // The emulators accept any key and app id; these only satisfy the SDK's checks.
-            EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-            EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-            EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${emulators.projectId}.appspot.com`,
-            EXPO_PUBLIC_AUTH_EMULATOR: emulators.authHost,
-            EXPO_PUBLIC_FIRESTORE_EMULATOR: emulators.firestoreHost,
-          }),
-        );
+    // The emulators' ports are inlined into this build, so it is never reused.
+    const dist = await timed('web build (Firebase emulators)', () =>
+      exportWeb(
+        builds.fresh('dist-e2e-firebase'),
+        {
+          EXPO_PUBLIC_BACKEND: 'firebase',
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
+          // The emulators accept any key and app id; these only satisfy the SDK's checks.
+          EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+          EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+          EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${emulators.projectId}.appspot.com`,
+          EXPO_PUBLIC_AUTH_EMULATOR: emulators.authHost,
+          EXPO_PUBLIC_FIRESTORE_EMULATOR: emulators.firestoreHost,
+        },
+        { throwawayCache: true },
+      ),
+    );
     const server = await serveStatic(dist);
     try {
       return await timed(`browser tests, Firebase emulators: ${files.length} file(s)`, () =>
@@ -145,6 +161,7 @@ async function runFirebase(files, chromium) {
       );
     } finally {
       await server.close();
+      await rm(dist, { recursive: true, force: true });
     }
   } finally {
     await emulators.stop();

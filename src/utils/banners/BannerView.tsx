@@ -98,6 +98,8 @@ export function BannerView({ banner, leaving, top }: BannerViewProps) {
           useNativeDriver: false,
         }).start(() => removeBanner(banner.id));
       },
+      // A drag over the texts would otherwise select them, and a selection ends the gesture.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: settle,
     });
   }, [dragX, width, banner.id]);
@@ -124,8 +126,12 @@ export function BannerView({ banner, leaving, top }: BannerViewProps) {
         <MaterialIcons name={look.icon} size={28} color={AppColors.white} />
       </Animated.View>
       <Animated.View style={styles.texts}>
-        <Text style={styles.title}>{banner.title}</Text>
-        <Text style={styles.message}>{banner.message}</Text>
+        <Text selectable={false} style={styles.title}>
+          {banner.title}
+        </Text>
+        <Text selectable={false} style={styles.message}>
+          {banner.message}
+        </Text>
       </Animated.View>
     </Animated.View>
   );
