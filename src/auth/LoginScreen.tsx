@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomTextField } from '../components/CustomTextField';
 import { AuthController } from '../controllers/AuthController';
 import { navigation } from '../core/navigation/NavigationService';
 import { Observable } from '../core/observable';
@@ -12,6 +11,7 @@ import { SupportButtons } from '../features/announcement/SupportButtons';
 import { ToastUtils } from '../utils/ToastUtils';
 import { AuthLayout } from './AuthLayout';
 import { authHeaderStyles as h, BrandRow } from './BrandRow';
+import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
 
 /** Fewer characters than this are not a phone number (or an address) worth sending. */
@@ -53,19 +53,17 @@ export function LoginScreen() {
         </View>
       }
     >
-      <Text style={h.label}>Phone Number</Text>
-      <CustomTextField
+      <FormField
         testID="login-phone"
-        label=""
+        label="Phone Number"
         hint="Enter your phone number"
         controller={phone}
         keyboardType="phone-pad"
       />
       <View style={h.fieldGap} />
-      <Text style={h.label}>Password</Text>
-      <CustomTextField
+      <FormField
         testID="login-password"
-        label=""
+        label="Password"
         hint="Enter your password"
         controller={password}
         isPassword

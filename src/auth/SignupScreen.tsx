@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomTextField } from '../components/CustomTextField';
 import { FormState } from '../components/FormState';
 import { settings } from '../config/settings';
 import { signUpEmail } from '../controllers/authEmail';
@@ -12,6 +11,7 @@ import { registry } from '../core/registry';
 import { ToastUtils } from '../utils/ToastUtils';
 import { AuthLayout } from './AuthLayout';
 import { authHeaderStyles as h, BrandRow } from './BrandRow';
+import { FormField } from './FormField';
 import { elevenCharacters, matches, minSixCharacters, requiredName } from './signupValidators';
 import { SubmitButton } from './SubmitButton';
 import { TermsRow } from './TermsRow';
@@ -52,20 +52,18 @@ export function SignupScreen() {
         </View>
       }
     >
-      <Text style={h.label}>Full Name</Text>
-      <CustomTextField
+      <FormField
         testID="signup-name"
-        label=""
+        label="Full Name"
         hint="Enter your full name"
         controller={name}
         validator={requiredName}
         form={form}
       />
       <View style={h.fieldGap} />
-      <Text style={h.label}>WhatsApp Number</Text>
-      <CustomTextField
+      <FormField
         testID="signup-whatsapp"
-        label=""
+        label="WhatsApp Number"
         hint="03XXXXXXXXX"
         controller={whatsapp}
         keyboardType="phone-pad"
@@ -73,10 +71,9 @@ export function SignupScreen() {
         form={form}
       />
       <View style={h.fieldGap} />
-      <Text style={h.label}>Password</Text>
-      <CustomTextField
+      <FormField
         testID="signup-password"
-        label=""
+        label="Password"
         hint="Create password"
         controller={password}
         isPassword
@@ -86,10 +83,9 @@ export function SignupScreen() {
         form={form}
       />
       <View style={h.fieldGap} />
-      <Text style={h.label}>Confirm Password</Text>
-      <CustomTextField
+      <FormField
         testID="signup-confirm"
-        label=""
+        label="Confirm Password"
         hint="Re-enter password"
         controller={confirm}
         isPassword
