@@ -159,3 +159,21 @@ journey(
     await page.getByTestId('login-screen').waitFor();
   },
 );
+
+journey('the welcome screen opens the support chat in a new tab', async ({ page, context }) => {
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+  );
+  await openApp(page);
+  await waitPastSplash(page);
+  await page.getByTestId('welcome-screen').waitFor();
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('support-whatsapp').click(),
+  ]);
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), 'https://wa.me/+923001234567');
+  // A tab opened without a handle back to the app still counts as opened.
+  assert.equal(await page.getByTestId('banner-error').count(), 0);
+  assert.equal(await tab.evaluate(() => window.opener), null);
+});
