@@ -80,13 +80,19 @@ describe('the local back end on the device', () => {
     expect(globalThis.localCloud?.operator).toBe(cloud.operator);
   });
 
-  test('moves unreadable saved data aside and starts from the scenario', async () => {
-    await AsyncStorage.setItem('localCloud/v1/docs', '{"users": {"a"');
+  test('moves an unreadable saved document aside and keeps the rest', async () => {
+    const first = await open();
+    await first.operator.set('users/a', { name: 'A' });
+    await first.operator.set('users/b', { name: 'B' });
+    await first.flush();
+    await AsyncStorage.setItem('localCloud/v1/doc/users/a', '{"name": "A');
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const cloud = await open();
+    const second = await open();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('could not read'));
     error.mockRestore();
-    expect(cloud.operator.get(DEMO_IDS.settings)).not.toBeNull();
-    expect(await AsyncStorage.getItem('localCloud/v1/docs.unreadable')).toBe('{"users": {"a"');
+    expect(second.operator.get('users/a')).toBeNull();
+    expect(second.operator.get('users/b')).toEqual({ name: 'B' });
+    expect(second.operator.get(DEMO_IDS.settings)).not.toBeNull();
+    expect(await AsyncStorage.getItem('localCloud/v1/doc/users/a.unreadable')).toBe('{"name": "A');
   });
 });

@@ -48,6 +48,16 @@ class IndexedDbStore implements KeyValueStore {
     const keys = await promised((await this.table('readonly')).getAllKeys());
     return keys.filter((key): key is string => typeof key === 'string');
   }
+
+  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+    const table = await this.table('readonly');
+    return Promise.all(
+      keys.map(async (key) => {
+        const value: unknown = await promised(table.get(key));
+        return [key, typeof value === 'string' ? value : null] as const;
+      }),
+    );
+  }
 }
 
 /** Without IndexedDB (some private windows) the data lives as long as the page. */
@@ -64,6 +74,9 @@ class MemoryStore implements KeyValueStore {
   }
   async getAllKeys() {
     return [...this.items.keys()];
+  }
+  async multiGet(keys: readonly string[]) {
+    return keys.map((key) => [key, this.items.get(key) ?? null] as const);
   }
 }
 

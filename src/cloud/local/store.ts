@@ -58,7 +58,8 @@ export interface StoredObject {
 
 /** What changed in one step, for the device's persistence and the signed-in sessions. */
 export interface StoreEvent {
-  readonly docs: boolean;
+  /** Document paths written or removed. */
+  readonly docs: readonly string[];
   readonly accounts: boolean;
   /** Object paths written or removed. */
   readonly objects: readonly string[];
@@ -245,7 +246,7 @@ export class Store implements LocalStore {
       else docs.delete(parsed.id);
       changes.push({ collection: parsed.collection, id: parsed.id, after });
     }
-    this.announce(changes, { docs: true });
+    this.announce(changes, {});
   }
 
   /** Runs `steps` and announces their changes once, as one step (re-seeding a scenario). */
@@ -274,7 +275,7 @@ export class Store implements LocalStore {
     const objects = [...this.objects.keys()];
     this.objects.clear();
     this.accounts.clear();
-    this.announce(changes, { docs: true, accounts: true, objects });
+    this.announce(changes, { accounts: true, objects });
   }
 
   /** Stores documents as they are (loading from the device, seeding). Not billed. */
@@ -284,7 +285,7 @@ export class Store implements LocalStore {
       this.docsOf(collection).set(id, data);
       changes.push({ collection, id, after: data });
     }
-    this.announce(changes, { docs: true });
+    this.announce(changes, {});
   }
 
   allDocs(): { collection: string; id: string; data: DocData }[] {
@@ -346,6 +347,7 @@ export class Store implements LocalStore {
     if (changes.length > 0) this.refreshQueries(changes);
     const full = emptyEvent();
     mergeEvent(full, event);
+    full.docs.push(...changes.map((change) => `${change.collection}/${change.id}`));
     for (const observer of [...this.observers]) observer(full);
   }
 
@@ -374,17 +376,17 @@ export class Store implements LocalStore {
 }
 
 interface MutableEvent {
-  docs: boolean;
+  docs: string[];
   accounts: boolean;
   objects: string[];
 }
 
 function emptyEvent(): MutableEvent {
-  return { docs: false, accounts: false, objects: [] };
+  return { docs: [], accounts: false, objects: [] };
 }
 
 function mergeEvent(target: MutableEvent, event: Partial<StoreEvent>): void {
-  target.docs ||= event.docs ?? false;
+  target.docs.push(...(event.docs ?? []));
   target.accounts ||= event.accounts ?? false;
   target.objects.push(...(event.objects ?? []));
 }
