@@ -1,3 +1,4 @@
+import { settings } from '../../config/settings';
 import { createLocalCloud, createLocalStore, DEMO_IDS, DEMO_USER } from '.';
 import type { QuerySnapshot } from '../types';
 
@@ -78,7 +79,7 @@ describe('operator handle', () => {
 
   test('re-seeding replaces the content in one change and ends sessions of removed accounts', async () => {
     const cloud = createLocalCloud({ scenario: 'demo-user' });
-    await cloud.auth.signIn(DEMO_USER.email('zolvan.app'), DEMO_USER.password);
+    await cloud.auth.signIn(DEMO_USER.email(settings().signInMailDomain), DEMO_USER.password);
     await cloud.operator.set('all_transactions/t1', { uid: DEMO_USER.uid });
     const sizes: number[] = [];
     cloud.documents.watchQuery({ collection: 'payment_methods' }, (s) => sizes.push(s.size));

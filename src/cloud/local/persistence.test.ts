@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseSettings } from '../../config/settings';
+import { parseSettings, settings } from '../../config/settings';
 import { Timestamp, serverTimestamp } from '../types';
-import { DEMO_IDS, openLocalCloud, type LocalCloud } from '.';
+import {
+  createLocalCloud,
+  createLocalDevice,
+  createLocalStore,
+  DEMO_IDS,
+  DEMO_USER,
+  openLocalCloud,
+  type LocalCloud,
+} from '.';
 
 const config = parseSettings({ EXPO_PUBLIC_LOCAL_SCENARIO: 'demo' });
 
@@ -71,6 +79,21 @@ describe('the local back end on the device', () => {
     expect(await second.messaging.getInitialNotification()).toBeNull();
     const third = await restart(second);
     expect(await third.messaging.getInitialNotification()).toBeNull();
+  });
+
+  test('an in-memory device keeps its session and token for the next client on it', async () => {
+    const store = createLocalStore();
+    const device = createLocalDevice();
+    const first = createLocalCloud({ store, device, scenario: 'demo-user' });
+    const user = await first.auth.signIn(
+      DEMO_USER.email(settings().signInMailDomain),
+      DEMO_USER.password,
+    );
+    const again = createLocalCloud({ store, device });
+    const other = createLocalCloud({ store });
+    expect(again.auth.currentUser()?.uid).toBe(user.uid);
+    expect(await again.messaging.getToken()).toBe(await first.messaging.getToken());
+    expect(other.auth.currentUser()).toBeNull();
   });
 
   test('installs the operator handle globally', async () => {
