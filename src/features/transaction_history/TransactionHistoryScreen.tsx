@@ -90,7 +90,8 @@ export function TransactionHistoryScreen() {
             renderItem={renderItem}
             getItemLayout={layoutOf}
             initialNumToRender={10}
-            maxToRenderPerBatch={10}
+            maxToRenderPerBatch={5}
+            updateCellsBatchingPeriod={16}
             windowSize={7}
             removeClippedSubviews
             contentContainerStyle={styles.listContent}
