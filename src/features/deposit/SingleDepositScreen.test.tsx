@@ -161,7 +161,7 @@ test('499 is refused; 500 with a receipt is filed and confirmed on the home scre
   // While it runs: the button cannot be pressed and the bar runs above it.
   expect(registry.find(UnifiedDepositController).isSubmitting.value).toBe(true);
   expect(screen.getByTestId('deposit-confirm')).toBeDisabled();
-  expect(screen.getByTestId('deposit-progress')).toBeTruthy();
+  expect(screen.getByTestId('deposit-confirm-progress')).toBeTruthy();
 
   await act(async () => upload.resolve(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
   await settle();

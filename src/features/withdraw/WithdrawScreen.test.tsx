@@ -96,8 +96,8 @@ test('while a submission runs the button is disabled and shows its progress', as
 
   expect(registry.find(WithdrawController).isLoading.value).toBe(true);
   expect(screen.getByTestId('withdraw-submit')).toBeDisabled();
-  expect(screen.getByTestId('withdraw-spinner')).toBeTruthy();
-  expect(screen.getByTestId('withdraw-progress')).toBeTruthy();
+  expect(screen.getByTestId('withdraw-submit-spinner')).toBeTruthy();
+  expect(screen.getByTestId('withdraw-submit-progress')).toBeTruthy();
   expect(screen.queryByText('WITHDRAW NOW')).toBeNull();
 
   await settle();
