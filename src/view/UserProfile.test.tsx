@@ -1,28 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigation } from '../core/navigation/NavigationService';
-import { arrangeSignedInUser, type UserFixture } from '../features/home/homeFixtures';
+import type { UserFixture } from '../features/home/homeFixtures';
+import { openHomeScreen, settle } from '../features/home/homeScreenFixture';
 import { clipboard } from '../platform/clipboard';
-import { renderApp } from '../test-utils/renderApp';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('react-native-webview', () => require('./webview/fakeNativeWebView'));
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
 async function openProfile(fixture: UserFixture = {}) {
-  let uid = '';
-  const app = await renderApp({
-    initialRoute: '/home',
-    scenario: 'empty',
-    arrange: async (cloud) => {
-      uid = await arrangeSignedInUser(cloud, fixture);
-    },
-  });
-  await settle();
+  const app = await openHomeScreen(fixture);
   fireEvent.press(screen.getByLabelText('Profile'));
-  return { ...app, uid };
+  return app;
 }
 
 function tile(label: string) {

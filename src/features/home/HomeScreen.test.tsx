@@ -2,27 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigation } from '../../core/navigation/NavigationService';
 import { banners } from '../../utils/banners/bannerStore';
-import { renderApp } from '../../test-utils/renderApp';
-import { arrangeRequest, arrangeSignedInUser, type UserFixture } from './homeFixtures';
+import { arrangeRequest, type UserFixture } from './homeFixtures';
+import { openHomeScreen, settle } from './homeScreenFixture';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
-async function openHome(fixture: UserFixture = {}) {
-  let uid = '';
-  const app = await renderApp({
-    initialRoute: '/home',
-    scenario: 'empty',
-    arrange: async (cloud) => {
-      uid = await arrangeSignedInUser(cloud, fixture);
-    },
-  });
-  await settle();
-  return { ...app, uid };
-}
 
 function tab(label: string) {
   fireEvent.press(screen.getByLabelText(label));
@@ -35,7 +20,7 @@ function lastBanner() {
 
 describe('header and credentials follow the operators', () => {
   test('the chip turns from Inactive to Active when the account is approved', async () => {
-    const { cloud, uid } = await openHome();
+    const { cloud, uid } = await openHomeScreen();
     expect(screen.getByTestId('status-chip')).toHaveTextContent('Inactive');
     await act(() => cloud.operator.update(`users/${uid}`, { status: 'approved' }));
     await settle();
@@ -43,7 +28,7 @@ describe('header and credentials follow the operators', () => {
   });
 
   test('a new exchange password shows at once and is what the web view gets', async () => {
-    const { cloud, uid } = await openHome();
+    const { cloud, uid } = await openHomeScreen();
     expect(screen.getByTestId('credential-user-id')).toHaveTextContent('zv1001');
     expect(screen.getByTestId('credential-password')).toHaveTextContent('exch-pass-1');
     await act(() => cloud.operator.update(`users/${uid}`, { tolmarPassword: 'changed-7' }));
@@ -58,7 +43,7 @@ describe('header and credentials follow the operators', () => {
   });
 
   test('empty credentials show empty lines and still open the web view', async () => {
-    await openHome({ fields: { tolmarUsername: '', tolmarPassword: '' } });
+    await openHomeScreen({ fields: { tolmarUsername: '', tolmarPassword: '' } });
     expect(screen.getByTestId('credential-user-id')).toHaveTextContent('');
     fireEvent.press(screen.getByText('Enter to Zolvan'));
     await settle();
@@ -71,7 +56,7 @@ describe('header and credentials follow the operators', () => {
 
 describe('tabs', () => {
   test('the History quick action selects the History tab without the header', async () => {
-    await openHome();
+    await openHomeScreen();
     expect(screen.getByText('Welcome Back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('action-History'));
     await settle();
@@ -85,7 +70,7 @@ describe('tabs', () => {
   });
 
   test('tab switches keep the data on screen on the one listener, with no new reads', async () => {
-    const { cloud } = await openHome();
+    const { cloud } = await openHomeScreen();
     tab('History');
     await settle();
     cloud.operator.resetCounters();
@@ -102,7 +87,7 @@ describe('tabs', () => {
   });
 
   test('every navigation item carries its label; only the selected one shows it', async () => {
-    await openHome();
+    await openHomeScreen();
     for (const label of ['Home', 'History', 'Updates', 'Profile']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
@@ -121,7 +106,7 @@ describe('quick actions ask the eligibility rules first', () => {
   }
 
   test('a pending deposit: overlay, then the "Deposit" info banner, nothing pushed', async () => {
-    const { cloud, uid } = await openHome();
+    const { cloud, uid } = await openHomeScreen();
     await act(() => arrangeRequest(cloud, uid, { type: 'deposit', status: 'pending' }));
     expect(await press('Deposit')).toBe(true);
     expect(navigation.overlayState.loadingCount.value).toBe(0);
@@ -135,7 +120,7 @@ describe('quick actions ask the eligibility rules first', () => {
   });
 
   test('a rejected account: the "Withdraw" banner with the status refusal', async () => {
-    await openHome({ fields: { status: 'rejected' } });
+    await openHomeScreen({ fields: { status: 'rejected' } });
     await press('Withdraw');
     expect(lastBanner()).toMatchObject({
       title: 'Withdraw',
@@ -148,7 +133,7 @@ describe('quick actions ask the eligibility rules first', () => {
     ['Deposit', 'SingleDepositScreen'],
     ['Withdraw', 'WithdrawScreen'],
   ] as const)('an allowed %s pushes %s', async (action, route) => {
-    await openHome();
+    await openHomeScreen();
     await press(action);
     expect(navigation.stackRouteNames()).toEqual(['/home', route]);
     expect(banners.value).toEqual([]);
@@ -161,7 +146,7 @@ describe('an account the screen cannot show', () => {
     ['no exchange credentials', { omit: ['tolmarUsername'] }],
     ['a document of the wrong shape', { fields: { createdAt: 'yesterday' } }],
   ])('%s: a clear message and a way to sign out', async (_, fixture) => {
-    const { cloud } = await openHome(fixture);
+    const { cloud } = await openHomeScreen(fixture);
     expect(screen.getByText('Account not available')).toBeTruthy();
     tab('Profile');
     expect(screen.getByText('Account not available')).toBeTruthy();

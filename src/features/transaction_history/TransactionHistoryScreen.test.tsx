@@ -3,16 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { LocalCloud } from '../../cloud/local';
 import { Timestamp } from '../../cloud/types';
 import { navigation } from '../../core/navigation/NavigationService';
-import { renderApp } from '../../test-utils/renderApp';
 import { AppColors } from '../../utils/AppColors';
-import { arrangeRequest, arrangeSignedInUser } from '../home/homeFixtures';
+import { arrangeRequest } from '../home/homeFixtures';
+import { openHomeScreen, settle } from '../home/homeScreenFixture';
 import { NOT_CANCELLABLE_MESSAGE } from './TransactionController';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 interface Arranged {
   readonly cloud: LocalCloud;
@@ -24,20 +22,13 @@ interface Arranged {
 async function openHistory(
   requests: Record<string, Parameters<typeof arrangeRequest>[2]> = {},
 ): Promise<Arranged> {
-  let uid = '';
   const ids: Record<string, string> = {};
-  const { cloud } = await renderApp({
-    initialRoute: '/home',
-    scenario: 'empty',
-    arrange: async (c) => {
-      uid = await arrangeSignedInUser(c);
-      for (const [name, fields] of Object.entries(requests)) {
-        ids[name] = await arrangeRequest(c, uid, fields);
-      }
-      await arrangeRequest(c, 'someone-else', { type: 'deposit', amount: 9999, minute: 99 });
-    },
+  const { cloud, uid } = await openHomeScreen({}, async (c, owner) => {
+    for (const [name, fields] of Object.entries(requests)) {
+      ids[name] = await arrangeRequest(c, owner, fields);
+    }
+    await arrangeRequest(c, 'someone-else', { type: 'deposit', amount: 9999, minute: 99 });
   });
-  await settle();
   fireEvent.press(screen.getByLabelText('History'));
   await settle();
   return { cloud, uid, ids };
