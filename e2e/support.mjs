@@ -60,7 +60,11 @@ after(async () => {
  * A fresh context and page. `clock: true` installs Playwright's fake clock before the app loads
  * (time still flows until a journey pauses it); `clock: Date|number` also sets the start time.
  */
-export async function newPage({ clock, viewport = PHONE, baseURL = BASE_URL } = {}) {
+export async function newPage({
+  clock,
+  viewport = PHONE,
+  baseURL = BASE_URL || FIREBASE_BASE_URL,
+} = {}) {
   const context = await (await browser()).newContext({ viewport, baseURL, locale: 'en-US' });
   const page = await context.newPage();
   const pageErrors = [];
