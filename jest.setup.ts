@@ -13,3 +13,12 @@ jest.mock('expo-constants', () => {
 });
 // Icons would load their font asynchronously and re-render outside act(); the font is there.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The web view's native module does not exist under jest: one stand-in that runs injected
+// scripts against a tiny page serves every test that renders the app.
+jest.mock('react-native-webview', () => require('./src/test-utils/fakeNativeWebView'));
+// jest-expo reports every module as present, Expo Go's included, which makes expo-notifications
+// warn about Expo Go in every test that loads it.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

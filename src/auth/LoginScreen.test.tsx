@@ -8,7 +8,6 @@ import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('../view/webview/fakeNativeWebView'));
 
 const DOMAIN = settings().signInMailDomain;
 

@@ -13,7 +13,6 @@ import { banners } from '../utils/banners/bannerStore';
 import { AuthController } from './AuthController';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('../view/webview/fakeNativeWebView'));
 
 const DOMAIN = settings().signInMailDomain;
 const DEFAULTS_DOC = 'Default User Credentials/Default User Doc';

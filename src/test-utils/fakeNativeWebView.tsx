@@ -4,8 +4,7 @@
  * it run against a tiny page (fields, storage, location, the message bridge), so the app's own
  * scripts are exercised as text, as the real view would run them.
  *
- *   jest.mock('react-native-webview', () => require('./webview/fakeNativeWebView'));
- */
+ *    */
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 

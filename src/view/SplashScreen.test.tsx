@@ -10,7 +10,6 @@ import { flush, renderApp } from '../test-utils/renderApp';
 import { techRingTicks } from './techRingTicks';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('./webview/fakeNativeWebView'));
 
 const DOMAIN = settings().signInMailDomain;
 

@@ -13,10 +13,9 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { SCRIPT_TIMEOUT_MS } from '../platform/webViewTypes';
 import { freshCloud } from '../test-utils/processState';
 import { TolmarWebView } from './TolmarWebView';
-import { fakeBrowser } from './webview/fakeNativeWebView';
+import { fakeBrowser } from '../test-utils/fakeNativeWebView';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('./webview/fakeNativeWebView'));
 
 const SITE = 'https://site.test';
 const LOGIN = 'https://site.test/Users/Login';

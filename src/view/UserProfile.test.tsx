@@ -7,7 +7,6 @@ import { clipboard } from '../platform/clipboard';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('./webview/fakeNativeWebView'));
 
 async function openProfile(fixture: UserFixture = {}) {
   const app = await openHomeScreen(fixture);

@@ -14,7 +14,6 @@ import { navigation } from './NavigationService';
 import { IOS_SLIDE, type RouteName } from './routes';
 
 // The route table loads the exchange web view, whose native module jest cannot provide.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 /** Lifecycle calls of the probe controllers, across instances. */
 const calls = { inits: 0, closes: 0 };

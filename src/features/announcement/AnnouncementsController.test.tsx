@@ -22,7 +22,6 @@ jest.mock('expo-application', () => ({
   },
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
 
 const SITE = settings().exchangeSiteBaseUrl;
 const PREFIX = settings().whatsappChatPrefix;

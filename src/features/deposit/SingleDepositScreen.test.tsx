@@ -25,7 +25,6 @@ jest.mock('../../platform/jpegCompressor', () => ({
   compressToBytes: jest.fn(),
   compressToFile: jest.fn(),
 }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const PICKED: LocalFile = { uri: 'file:///cache/ImagePicker/IMG_0042.jpg' };
 const COMPRESSED: LocalFile = { uri: 'file:///cache/ImagePicker/compressed_1.jpg' };

@@ -7,7 +7,6 @@ import { openHomeScreen, settle } from './homeScreenFixture';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
 
 function tab(label: string) {
   fireEvent.press(screen.getByLabelText(label));

@@ -10,7 +10,6 @@ import { NOT_CANCELLABLE_MESSAGE } from './TransactionController';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native-webview', () => require('../../view/webview/fakeNativeWebView'));
 
 interface Arranged {
   readonly cloud: LocalCloud;

@@ -7,7 +7,6 @@ import { arrangeSignedInUser } from '../home/homeFixtures';
 import { WithdrawController } from './WithdrawController';
 
 // The exchange web view's native module does not exist under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
