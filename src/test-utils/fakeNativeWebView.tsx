@@ -2,9 +2,8 @@
  * A stand-in for react-native-webview under jest, which has no native browser: it records what
  * the app asks of the view and lets a test play the browser's page events. Scripts injected into
  * it run against a tiny page (fields, storage, location, the message bridge), so the app's own
- * scripts are exercised as text, as the real view would run them.
- *
- *    */
+ * scripts are exercised as text, as the real view would run them. jest.setup.ts installs it.
+ */
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
