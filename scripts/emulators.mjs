@@ -53,10 +53,13 @@ export function freePort() {
 
 /** Runs `command` in a process group of its own and resolves once `readyText` shows in its output. */
 function launch(name, command, args, { readyText, cwd, env }) {
-  const child = spawn(command, args, {
+  // A group of its own (setsid), so the java child stops with its launcher. The group also holds a
+  // watchdog that ends it when this process dies without stopping it (a killed test run).
+  const watchdog = `(while kill -0 ${process.pid} 2>/dev/null; do sleep 1; done; kill -KILL -- -$$) & exec "$@"`;
+  const child = spawn('bash', ['-c', watchdog, name, command, ...args], {
     cwd,
     env: { ...process.env, ...env },
-    detached: true, // setsid: a group of its own, so the java child stops with its launcher
+    detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
