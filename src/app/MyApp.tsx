@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigation } from '../core/navigation/NavigationService';
 import { OverlayHost } from '../core/navigation/OverlayHost';
@@ -36,7 +36,7 @@ const navigationRef = navigation.ref;
 export function MyApp({ initialRoute = '/splash' }: { initialRoute?: RouteName }) {
   useState(registerRootControllers);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppPageContainer>
         <BreakpointsProvider>
           <ScrollBehaviorProvider>

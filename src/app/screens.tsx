@@ -9,13 +9,6 @@ import { WithdrawScreen } from '../features/withdraw/WithdrawScreen';
 import { SplashScreen } from '../view/SplashScreen';
 import { TolmarWebView } from '../view/TolmarWebView';
 import { WelcomeScreen } from '../view/WelcomeScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
-
-function placeholder(title: string): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-}
 
 /** Every screen of the stack by route name. */
 export const screens: Record<RouteName, ComponentType> = {

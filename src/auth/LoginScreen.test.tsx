@@ -7,7 +7,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 const DOMAIN = settings().signInMailDomain;
 

@@ -8,7 +8,7 @@ import { registry } from '../core/registry';
 import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 const DOMAIN = settings().signInMailDomain;
 const MESSAGES = ['Required', '11 digits required', 'Min 6 chars', 'Passwords do not match'];

@@ -1,5 +1,5 @@
 import { settings, type AppSettings } from '../config/settings';
-import type { CloudBackend } from './types';
+import type { CloudBackend, PushMessage } from './types';
 
 let backend: CloudBackend | undefined;
 
@@ -30,4 +30,24 @@ export async function initializeCloud(config: AppSettings = settings()): Promise
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
   return cloud();
+}
+
+/**
+ * A push that wakes a closed app on the phone runs the bundle without any screen, so start-up
+ * never initialises the cloud. The background handler is therefore attached at load time, before
+ * (and without) the rest of the back end. The local back end delivers in-process and needs none.
+ */
+export function registerHeadlessMessageHandler(
+  handler: (message: PushMessage) => Promise<void>,
+): void {
+  try {
+    if (settings().backend !== 'firebase') return;
+    const { deviceMessaging } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- only firebase builds
+      require('./firebase/messaging') as typeof import('./firebase/messaging');
+    deviceMessaging().setBackgroundMessageHandler(handler);
+  } catch (error) {
+    // Bad settings are reported by start-up itself; nothing else here may stop the app.
+    console.warn('⚠️ Background message handler not attached at load: ' + String(error));
+  }
 }

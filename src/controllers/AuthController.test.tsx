@@ -12,7 +12,7 @@ import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 import { AuthController } from './AuthController';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 const DOMAIN = settings().signInMailDomain;
 const DEFAULTS_DOC = 'Default User Credentials/Default User Doc';

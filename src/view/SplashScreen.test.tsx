@@ -9,7 +9,7 @@ import { MaintenanceService } from '../services/MaintenanceService';
 import { flush, renderApp } from '../test-utils/renderApp';
 import { techRingTicks } from './techRingTicks';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 const DOMAIN = settings().signInMailDomain;
 

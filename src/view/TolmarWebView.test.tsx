@@ -15,7 +15,7 @@ import { freshCloud } from '../test-utils/processState';
 import { TolmarWebView } from './TolmarWebView';
 import { fakeBrowser } from '../test-utils/fakeNativeWebView';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 const SITE = 'https://site.test';
 const LOGIN = 'https://site.test/Users/Login';

@@ -6,7 +6,7 @@ import { openHomeScreen, settle } from '../features/home/homeScreenFixture';
 import { clipboard } from '../platform/clipboard';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 async function openProfile(fixture: UserFixture = {}) {
   const app = await openHomeScreen(fixture);

@@ -7,7 +7,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { flush, renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -21,7 +21,7 @@ jest.mock('expo-application', () => ({
     return mockInstalled.build;
   },
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 const SITE = settings().exchangeSiteBaseUrl;
 const PREFIX = settings().whatsappChatPrefix;

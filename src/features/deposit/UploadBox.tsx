@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalFile } from '../../platform/files';

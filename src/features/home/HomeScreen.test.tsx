@@ -6,7 +6,7 @@ import { arrangeRequest, type UserFixture } from './homeFixtures';
 import { openHomeScreen, settle } from './homeScreenFixture';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 function tab(label: string) {
   fireEvent.press(screen.getByLabelText(label));

@@ -9,7 +9,7 @@ import { openHomeScreen, settle } from '../home/homeScreenFixture';
 import { NOT_CANCELLABLE_MESSAGE } from './TransactionController';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+ 
 
 interface Arranged {
   readonly cloud: LocalCloud;
