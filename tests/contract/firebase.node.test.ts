@@ -3,6 +3,8 @@
  * once per run by the global setup). Each device is its own app instance with its own sign-in
  * persistence; a restart is a new app instance over the same persistence.
  */
+import { setLogLevel } from 'firebase/firestore';
+
 import { createFirebaseCloud, type FirebaseCloud } from '../../src/cloud/firebase';
 import type { CloudBackend } from '../../src/cloud/types';
 import { parseSettings } from '../../src/config/settings';
@@ -11,6 +13,8 @@ import { emulatorsOrSkip, type EmulatorHosts } from './emulators';
 import { nodeFirebasePlatform, type DeviceStorage } from './nodeFirebasePlatform';
 
 jest.setTimeout(20_000);
+// the cases provoke refusals on purpose; the SDK's own warnings about them are noise here
+setLogLevel('error');
 
 function firebaseBackend(hosts: EmulatorHosts): ContractBackend {
   const config = parseSettings({
