@@ -1,6 +1,6 @@
 import { docPath, type CloudBackend, type QuerySpec } from '../../../src/cloud/types';
 import type { ContractBackend } from '../contract';
-import { ids, record, twoDevicesOfOneUser, type Recording } from './helpers';
+import { ids, record, settled, twoDevicesOfOneUser, type Recording } from './helpers';
 
 const C = 'contract_live';
 const at = (id: string) => docPath(C, id);
@@ -58,6 +58,24 @@ export function defineLiveCases(backend: () => ContractBackend): void {
       await writer.documents.setDoc(at('mine'), { uid: 'u1' });
       await recording.until((s) => s.size === 1);
       expect(recording.deliveries.map(ids)).toEqual([[], ['mine']]);
+    });
+
+    test('never deliver inside the call that opens them or the write that changes them', async () => {
+      let inCall = true;
+      const seenInCall: boolean[] = [];
+      const stop = watcher.documents.watchQuery(mine, () => seenInCall.push(inCall));
+      inCall = false;
+      try {
+        await settled(() => seenInCall.length === 1);
+        inCall = true;
+        const written = watcher.documents.setDoc(at('own'), { uid: 'u1' });
+        inCall = false;
+        await written;
+        await settled(() => seenInCall.length === 2);
+        expect(seenInCall).toEqual([false, false]);
+      } finally {
+        stop();
+      }
     });
 
     test('deliver nothing after they are stopped', async () => {
