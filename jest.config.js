@@ -7,7 +7,12 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/contract/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/tests/contract/**/*.test.ts?(x)',
+    // the app's own controllers and services against the emulators, with the access rules loaded
+    '<rootDir>/tests/rules/**/*.app.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.node\\.test\\.ts$'],
   transform: {
     ...expoPreset.transform,
@@ -29,6 +34,7 @@ const node = {
     '<rootDir>/src/**/*.node.test.ts',
     '<rootDir>/tests/contract/**/*.node.test.ts',
   ],
+  testPathIgnorePatterns: ['/node_modules/', '\\.app\\.test\\.ts$'],
   transform: { '\\.[cm]?[jt]sx?$': babelTransform },
   transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual))'],
 };

@@ -147,6 +147,28 @@ describeOnEmulator('access rules', () => {
       await assertFails(setDoc(doc(as(signedInAs), 'users', ALICE), data));
     });
 
+    test.each([
+      ['a number', { username: 40123, pass: 'p' }, '40123', 'p'],
+      ['a flag beside a missing field', { username: true }, 'true', 'NA'],
+      ['a null field', { username: null, pass: 'p' }, 'NA', 'p'],
+    ])(
+      'sign-up stores defaults kept as %s in their text form',
+      async (_case, defaults, tolmarUsername, tolmarPassword) => {
+        await seed('Default User Credentials/Default User Doc', defaults);
+        const data = profile(ALICE, { tolmarUsername, tolmarPassword });
+        await assertSucceeds(setDoc(doc(as(ALICE), 'users', ALICE), data, { merge: true }));
+      },
+    );
+
+    test.each([
+      ['the number itself', 40123],
+      ['the fallback', 'NA'],
+    ])('sign-up is refused with %s for a default kept as a number', async (_case, username) => {
+      await seed('Default User Credentials/Default User Doc', { username: 40123, pass: 'p' });
+      const data = profile(ALICE, { tolmarUsername: username, tolmarPassword: 'p' });
+      await assertFails(setDoc(doc(as(ALICE), 'users', ALICE), data));
+    });
+
     test('sign-up is refused when signed out', async () => {
       await assertFails(setDoc(doc(signedOut(), 'users', ALICE), profile(ALICE)));
     });
@@ -262,6 +284,13 @@ describeOnEmulator('access rules', () => {
       await assertSucceeds(getDocs(mine));
       await assertFails(getDocs(collection(as(ALICE), 'all_transactions')));
       await assertFails(getDoc(doc(as(ALICE), 'all_transactions', 'b1')));
+    });
+
+    test('a cancel finds a request the operators removed absent; signed out, nothing', async () => {
+      const gone = await assertSucceeds(getDoc(doc(as(ALICE), 'all_transactions', 'gone')));
+      expect(gone.exists()).toBe(false);
+      await assertFails(getDoc(doc(signedOut(), 'all_transactions', 'gone')));
+      await assertFails(getDoc(doc(signedOut(), 'all_transactions', 'w1')));
     });
 
     test('the owner deletes a pending withdrawal only', async () => {
