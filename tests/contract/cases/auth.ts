@@ -68,17 +68,20 @@ const refusals: [
 
 export function defineAuthCases(backend: () => ContractBackend): void {
   describe('accounts', () => {
-    test('creating an account signs it in and tells the listeners', async () => {
+    test('a listener hears the present state, then the account that creating signs in', async () => {
       const client = await backend().device();
       const seen: (CloudUser | null)[] = [];
       const stop = client.auth.onAuthStateChanged((user) => seen.push(user));
+      // a new listener hears the present state first
+      await settled(() => seen.length > 0);
+      expect(seen).toEqual([null]);
       const email = uniqueEmail('new');
       const created = await client.auth.createAccount(email, PASSWORD);
       expect(created.email).toBe(email);
       expect(created.uid).not.toBe('');
       expect(client.auth.currentUser()).toEqual(created);
       await settled(() => seen.some((user) => user?.uid === created.uid));
-      expect(seen[seen.length - 1]).toEqual(created);
+      expect(seen).toEqual([null, created]);
       stop();
     });
 
