@@ -32,11 +32,15 @@ async function show(settingsDoc?: DocData) {
   await act(async () => {});
 }
 
-test('while the settings load only the progress circle shows', () => {
+test('while the settings load only the progress circle shows', async () => {
   render(<AnnouncementsScreen />);
   expect(screen.getByText('Announcements')).toBeTruthy();
   expect(screen.getByTestId('announcements-loading')).toBeTruthy();
   expect(screen.queryByText('LIVE UPDATE')).toBeNull();
+  // Once the load has ended, also without a document, the column shows.
+  await act(async () => {});
+  expect(screen.queryByTestId('announcements-loading')).toBeNull();
+  expect(screen.getByText('LIVE UPDATE')).toBeTruthy();
 });
 
 test('shows the stored announcement, hours and support number', async () => {
