@@ -17,6 +17,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  setLogLevel,
   updateDoc,
   where,
   writeBatch,
@@ -27,6 +28,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { firestoreEmulatorOrSkip } from './emulator';
+
+// the denied cases are refused on purpose; the SDK's own warnings about them are noise here
+setLogLevel('error');
 
 const PROJECT = 'demo-zolvan-rules';
 const ALICE = 'alice-uid';
