@@ -8,15 +8,12 @@ import {
   asOperator,
   expectBanner,
   journey,
-  openApp,
-  waitForLocalCloud,
+  signInDemoUser,
   waitForNoText,
   waitForText,
 } from './support.mjs';
 
 const UID = 'LocalDemoUser000000000000001';
-const PHONE = '03001234567';
-const PASSWORD = 'demo1234';
 const EXCHANGE_PASS = 'Tolmar@2024';
 
 /**
@@ -24,16 +21,8 @@ const EXCHANGE_PASS = 'Tolmar@2024';
  * operators would (it runs in the page: it sees only its arguments), and signs in through the
  * login screen.
  */
-async function signIn(page, arrange, rows = []) {
-  await openApp(page);
-  await waitForLocalCloud(page);
-  await asOperator(page, (op) => op.seed('demo-user'));
-  if (arrange) await asOperator(page, arrange, { uid: UID, rows });
-  await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+function signIn(page, arrange, rows = []) {
+  return signInDemoUser(page, { arrange, arg: { uid: UID, rows } });
 }
 
 /** Stores the demo user's requests, each row [name, type, status, minutes ago], as `req_<name>`. */

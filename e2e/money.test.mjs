@@ -5,23 +5,9 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { asOperator, expectBanner, journey, openApp, waitForLocalCloud } from './support.mjs';
+import { asOperator, expectBanner, journey, signInDemoUser } from './support.mjs';
 
 const UID = 'LocalDemoUser000000000000001';
-const PHONE = '03001234567';
-const PASSWORD = 'demo1234';
-
-/** Seeds the approved demo account and signs in through the login screen. */
-async function signIn(page) {
-  await openApp(page);
-  await waitForLocalCloud(page);
-  await asOperator(page, (op) => op.seed('demo-user'));
-  await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-}
 
 /** A photo-sized JPEG drawn by the browser itself, as a phone's gallery would hand it over. */
 async function receiptJpeg(page) {
@@ -49,7 +35,7 @@ async function confirmDeposit(page) {
 journey(
   'a deposit from the home screen is filed, confirmed and shown pending',
   async ({ page }) => {
-    await signIn(page);
+    await signInDemoUser(page);
     await page.getByTestId('action-Deposit').click();
     await page.getByTestId('deposit-screen').waitFor();
     await page.getByTestId('deposit-holder').getByText('Ahmed Raza').waitFor();
@@ -99,7 +85,7 @@ journey(
 journey(
   'a bank withdrawal through the picker, then "Limit Reached" for a second one',
   async ({ page }) => {
-    await signIn(page);
+    await signInDemoUser(page);
     await page.getByTestId('action-Withdraw').click();
     await page.getByTestId('withdraw-screen').waitFor();
 

@@ -7,10 +7,7 @@
  */
 import assert from 'node:assert/strict';
 
-import { asOperator, journey, openApp, waitForLocalCloud } from './support.mjs';
-
-const PHONE = '03001234567';
-const PASSWORD = 'demo1234';
+import { asOperator, journey, signInDemoUser } from './support.mjs';
 
 /** Records every notification the page constructs, in `window.__shownNotifications`. */
 function recordNotifications() {
@@ -30,13 +27,7 @@ function recordNotifications() {
 
 /** Signs the seeded approved account in through the login screen and opens the Profile tab. */
 async function signInOnProfileTab(page) {
-  await openApp(page);
-  await waitForLocalCloud(page);
-  await asOperator(page, (op) => op.seed('demo-user'));
-  await page.getByTestId('welcome-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signInDemoUser(page);
   await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
   await page.getByLabel('Profile', { exact: true }).click();
   await page.getByTestId('user-profile').waitFor();

@@ -168,3 +168,26 @@ export async function asOperator(page, fn, arg) {
     [fn.toString(), arg],
   );
 }
+
+/** The approved account of the local back end's `demo-user` scenario. */
+export const DEMO_USER = {
+  uid: 'LocalDemoUser000000000000001',
+  phone: '03001234567',
+  password: 'demo1234',
+};
+
+/**
+ * Seeds the `demo-user` scenario, lets `arrange(op, arg)` act as the operators, and signs the
+ * demo user in through the welcome and login screens, up to the home screen.
+ */
+export async function signInDemoUser(page, { arrange, arg } = {}) {
+  await openApp(page);
+  await waitForLocalCloud(page);
+  await asOperator(page, (op) => op.seed('demo-user'));
+  if (arrange) await asOperator(page, arrange, arg);
+  await page.getByTestId('welcome-login').click({ timeout: 20_000 });
+  await page.getByTestId('login-phone').fill(DEMO_USER.phone);
+  await page.getByTestId('login-password').fill(DEMO_USER.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+}
