@@ -7,9 +7,10 @@
  * one account makes in a session must be admitted. One account's session, step by step; each
  * step builds on the ones before it.
  *
- * Runs in the app project (React Native modules load there). The Firestore SDK's React Native
- * build talks to the service over XMLHttpRequest, which the test environment lacks, so Firestore
- * is the SDK's Node build (gRPC) here; the rules see the same requests either way.
+ * Runs in the app project (React Native modules load there). The SDK's React Native builds of
+ * Firestore and Storage talk to the service over XMLHttpRequest, which the test environment lacks,
+ * so those two are the SDK's Node builds here; the rules see the same requests either way.
+ * Sign-in is the React Native build, kept in AsyncStorage, as on the phone.
  */
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -23,6 +24,7 @@ import {
   initializeFirestore,
   query,
   setDoc,
+  updateDoc,
   where,
   type DocumentData,
   type Firestore,
@@ -101,7 +103,8 @@ const PROJECT = 'demo-zolvan-app-operations';
 const PHONE = `03${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
 const NAME = 'Ali Khan';
 const DEFAULTS = { username: 'exchange-user', pass: 'exchange-pass' };
-// Nothing listens here: the receipt upload fails at once and the app keeps the image inline.
+// No Storage emulator can run here, and nothing listens on this port: the receipt upload fails
+// and the app keeps the image inline.
 const NO_STORAGE_SERVICE = '127.0.0.1:1';
 
 const hosts = emulatorsOrSkip('the app operations under the access rules');
@@ -294,6 +297,12 @@ describeOnEmulators("one account's session under the access rules", () => {
     await whenSet(home.user, () => home.user.value.kind !== 'waiting');
     expect(home.user.value).toMatchObject({ kind: 'ready', user: { status: 'pending' } });
     expect(currentUser.value).toMatchObject({ uid, name: NAME });
+
+    await updateDoc(doc(owner, 'users', uid), { status: 'approved' });
+    await whenSet(
+      home.user,
+      () => home.user.value.kind === 'ready' && home.user.value.user.status === 'approved',
+    );
   });
 
   test('the eligibility check admits a first deposit and a first withdrawal', async () => {
