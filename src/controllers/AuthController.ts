@@ -1,12 +1,5 @@
 import { cloud } from '../cloud';
-import {
-  docPath,
-  isCloudError,
-  serverTimestamp,
-  type DocData,
-  type DocValue,
-  type WriteData,
-} from '../cloud/types';
+import { docPath, isCloudError, type DocData, type DocValue } from '../cloud/types';
 import { settings } from '../config/settings';
 import { Controller } from '../core/Controller';
 import { navigation } from '../core/navigation/NavigationService';
@@ -14,7 +7,8 @@ import { IOS_SLIDE } from '../core/navigation/routes';
 import { Observable } from '../core/observable';
 import { registry } from '../core/registry';
 import { storedText } from '../features/announcement/storedText';
-import { Collections, DefaultCredentialFields, Documents, UserFields } from '../models/names';
+import { Collections, DefaultCredentialFields, Documents } from '../models/names';
+import { signUpProfile } from '../models/requests';
 import { errorText } from '../utils/errorText';
 import { ToastUtils } from '../utils/ToastUtils';
 import { signInEmail } from './authEmail';
@@ -72,18 +66,15 @@ export class AuthController extends Controller {
       await auth.createAccount(email, password);
       const uid = auth.currentUser()?.uid ?? '';
       if (uid !== '') {
-        const profile: WriteData = {
-          [UserFields.uid]: uid,
-          [UserFields.name]: name,
-          [UserFields.email]: email,
-          [UserFields.phone]: phone,
-          [UserFields.password]: password,
-          [UserFields.tolmarUsername]: tolmarUsername,
-          [UserFields.tolmarPassword]: tolmarPassword,
-          [UserFields.status]: 'pending',
-          [UserFields.createdAt]: serverTimestamp(),
-          [UserFields.updatedAt]: serverTimestamp(),
-        };
+        const profile = signUpProfile({
+          uid,
+          name,
+          email,
+          phone,
+          password,
+          tolmarUsername,
+          tolmarPassword,
+        });
         await documents.setDoc(docPath(Collections.users, uid), profile, { merge: true });
       }
       ToastUtils.showSuccess(`Account created successfully! Welcome ${name}`);
