@@ -5,13 +5,13 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationController } from '../controllers/NavigationController';
+import { IndeterminateProgressBar } from '../components/IndeterminateProgressBar';
+import { Curves, useAnimation } from '../components/useAnimation';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry';
 import { AppColors, withOpacity } from '../utils/AppColors';
-import { IndeterminateBar } from './IndeterminateBar';
 import { runStartGate, SPLASH_HOLD_MS } from './startGate';
 import { TechRingPainter } from './TechRingPainter';
-import { Curves, useAnimation } from './useAnimation';
 
 const RING_BOX = 220;
 const LOGO_RING = 128;
@@ -74,7 +74,7 @@ export function SplashScreen() {
         </Animated.View>
 
         <View style={styles.progress}>
-          <IndeterminateBar width={160} />
+          <IndeterminateProgressBar width={160} trackColor={withOpacity(AppColors.white, 0.12)} />
           <Text style={styles.connecting}>SECURE CONNECTION...</Text>
         </View>
       </View>

@@ -8,7 +8,7 @@ import { AnnouncementsController } from '../features/announcement/AnnouncementsC
 import { SupportButtons } from '../features/announcement/SupportButtons';
 import { AppColors, withOpacity } from '../utils/AppColors';
 import { AppStyles } from '../utils/AppStyles';
-import { Curves, useAnimation } from './useAnimation';
+import { Curves, useAnimation } from '../components/useAnimation';
 
 const HAND_SWAY = 8;
 

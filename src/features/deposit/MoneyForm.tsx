@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useScrollBehavior } from '../../app/scrollBehavior';
 import { CustomAppBar } from '../../components/CustomAppBar';
+import { IndeterminateProgressBar } from '../../components/IndeterminateProgressBar';
 import { AppColors } from '../../utils/AppColors';
 import { AppStyles } from '../../utils/AppStyles';
-import { ThinProgressBar } from './ThinProgressBar';
 
 export interface MoneyFormProps {
   readonly title: string;
@@ -61,7 +61,9 @@ export function SubmitButton({
 }: SubmitButtonProps) {
   return (
     <View style={styles.submitArea}>
-      {busy ? <ThinProgressBar testID={`${testID}-progress`} /> : null}
+      {busy ? (
+        <IndeterminateProgressBar testID={`${testID}-progress`} style={styles.progress} />
+      ) : null}
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -92,6 +94,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   submitArea: { marginTop: 28 },
+  progress: { marginBottom: 10 },
   button: {
     height: 54,
     borderRadius: AppStyles.buttonRadius,
