@@ -10,7 +10,7 @@ import {
   UserFields,
 } from '../models/names';
 import { depositRequest } from '../models/requests';
-import { encodeBase64 } from '../platform/base64';
+import { encodeBase64 } from '../utils/base64';
 import { readFileBytes, type LocalFile } from '../platform/files';
 import { compressToBytes } from '../platform/jpegCompressor';
 

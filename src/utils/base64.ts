@@ -1,3 +1,7 @@
+/**
+ * Base64 for the receipt's inline fallback and the local back end's stored bytes and hashes: one
+ * encoder for every layer, with no imports of its own.
+ */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Standard Base64 (RFC 4648, with padding) of raw bytes. */
@@ -34,4 +38,12 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   parts.push(chunk.join(''));
   return parts.join('');
+}
+
+/** The bytes of standard Base64 text (the runtime's atob: Hermes, the web and Node have it). */
+export function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }

@@ -3,7 +3,8 @@
  * itself is never stored. The iteration count is kept in the record so it can be raised later
  * without breaking existing accounts.
  */
-import { bytesEqual, fromBase64, toBase64, utf8 } from './bytes';
+import { decodeBase64, encodeBase64 } from '../../utils/base64';
+import { bytesEqual, utf8 } from './bytes';
 import { randomBytes } from './random';
 import { pbkdf2Sha256 } from './sha256';
 
@@ -16,7 +17,7 @@ const SCHEME = 'pbkdf2-sha256';
 export function hashPassword(password: string, iterations = PASSWORD_ITERATIONS): string {
   const salt = randomBytes(SALT_BYTES);
   const hash = pbkdf2Sha256(utf8(password), salt, iterations, HASH_BYTES);
-  return `${SCHEME}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+  return `${SCHEME}$${iterations}$${encodeBase64(salt)}$${encodeBase64(hash)}`;
 }
 
 export function verifyPassword(password: string, record: string): boolean {
@@ -24,7 +25,7 @@ export function verifyPassword(password: string, record: string): boolean {
   const iterations = Number(iterationsText);
   if (scheme !== SCHEME || !Number.isInteger(iterations) || iterations < 1) return false;
   if (saltText === undefined || hashText === undefined) return false;
-  const expected = fromBase64(hashText);
-  const actual = pbkdf2Sha256(utf8(password), fromBase64(saltText), iterations, expected.length);
+  const expected = decodeBase64(hashText);
+  const actual = pbkdf2Sha256(utf8(password), decodeBase64(saltText), iterations, expected.length);
   return bytesEqual(actual, expected);
 }

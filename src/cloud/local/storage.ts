@@ -4,7 +4,7 @@
  * restarts because it needs nothing but itself.
  */
 import { CloudError, type StoragePort, type UploadMetadata } from '../types';
-import { toBase64 } from './bytes';
+import { encodeBase64 } from '../../utils/base64';
 import type { Store } from './store';
 
 const PROGRESS_STEPS = 4;
@@ -53,7 +53,7 @@ export class LocalStorage implements StoragePort {
       throw storageError('unauthorized', `User does not have permission to access '${path}'.`);
     }
     // The bytes are copied now: the caller may reuse its buffer while the upload runs.
-    const base64 = toBase64(bytes);
+    const base64 = encodeBase64(bytes);
     const total = bytes.length;
     onProgress?.(0, total);
     const step = Math.max(1, Math.ceil(total / PROGRESS_STEPS));
