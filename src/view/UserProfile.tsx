@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DocData } from '../cloud/types';
+import { AppDialog } from '../components/AppDialog';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { AuthController } from '../controllers/AuthController';
 import { navigation } from '../core/navigation/NavigationService';
@@ -10,9 +11,8 @@ import { registry } from '../core/registry';
 import { AnnouncementsController } from '../features/announcement/AnnouncementsController';
 import { UserFields } from '../models/names';
 import { clipboard } from '../platform/clipboard';
-import { AppColors } from '../utils/AppColors';
+import { AppColors, withOpacity } from '../utils/AppColors';
 import { InfoTile, ProfileSection, SecretTile, StatusCard } from './ProfileTiles';
-import { SignOutDialog } from './SignOutDialog';
 import {
   depositTotalText,
   lastActivityText,
@@ -26,12 +26,27 @@ import {
 export function _logout(): void {
   navigation.showDialog(
     (close) => (
-      <SignOutDialog
-        onStay={close}
-        onLogout={() => {
-          close();
-          void registry.find(AuthController).logout();
-        }}
+      <AppDialog
+        centered
+        icon={
+          <View style={styles.signOutIcon}>
+            <MaterialIcons name="logout" size={30} color={AppColors.rejected} />
+          </View>
+        }
+        title="Sign Out"
+        message="Are you sure you want to log out? You will need to sign back in to access your data."
+        actions={[
+          { label: 'Stay', variant: 'outlined', color: AppColors.darkText, onPress: close },
+          {
+            label: 'Logout',
+            variant: 'danger',
+            color: AppColors.rejected,
+            onPress: () => {
+              close();
+              void registry.find(AuthController).logout();
+            },
+          },
+        ]}
       />
     ),
     { blurBackground: true },
@@ -132,6 +147,14 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
+  },
+  signOutIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: withOpacity(AppColors.rejected, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   help: { alignSelf: 'center', marginTop: 24, padding: 8 },
   helpText: { color: AppColors.secondaryText, textDecorationLine: 'underline', fontSize: 14 },
