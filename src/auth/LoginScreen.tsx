@@ -1,18 +1,19 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SubmitButton } from '../components/SubmitButton';
 import { AuthController } from '../controllers/AuthController';
 import { navigation } from '../core/navigation/NavigationService';
 import { Observable } from '../core/observable';
 import { registry } from '../core/registry';
 import { useController } from '../core/useController';
+import { useObservable } from '../core/useObservable';
 import { AnnouncementsController } from '../features/announcement/AnnouncementsController';
 import { SupportButtons } from '../features/announcement/SupportButtons';
 import { ToastUtils } from '../utils/ToastUtils';
 import { AuthLayout } from './AuthLayout';
 import { authHeaderStyles as h, BrandRow } from './BrandRow';
 import { FormField } from './FormField';
-import { SubmitButton } from './SubmitButton';
 
 /** Fewer characters than this are not a phone number (or an address) worth sending. */
 export const MIN_PHONE_LENGTH = 10;
@@ -20,6 +21,7 @@ export const MIN_PHONE_LENGTH = 10;
 /** Sign-in with phone number and password. */
 export function LoginScreen() {
   const [auth] = useState(() => registry.find(AuthController));
+  const busy = useObservable(auth.isLoading);
   // Sign-out replaces the whole stack, taking the settings controller with it: register one if
   // no earlier screen left it.
   const settingsController = useController(
@@ -74,7 +76,8 @@ export function LoginScreen() {
       <SubmitButton
         testID="login-submit"
         label="Sign In"
-        loading={auth.isLoading}
+        busy={busy}
+        spinnerWhileBusy
         onPress={_handleLogin}
       />
       <View style={styles.support}>

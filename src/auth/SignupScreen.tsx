@@ -2,23 +2,25 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormState } from '../components/FormState';
+import { SubmitButton } from '../components/SubmitButton';
 import { settings } from '../config/settings';
 import { signUpEmail } from '../controllers/authEmail';
 import { AuthController } from '../controllers/AuthController';
 import { navigation } from '../core/navigation/NavigationService';
 import { Observable } from '../core/observable';
 import { registry } from '../core/registry';
+import { useObservable } from '../core/useObservable';
 import { ToastUtils } from '../utils/ToastUtils';
 import { AuthLayout } from './AuthLayout';
 import { authHeaderStyles as h, BrandRow } from './BrandRow';
 import { FormField } from './FormField';
 import { elevenCharacters, matches, minSixCharacters, requiredName } from './signupValidators';
-import { SubmitButton } from './SubmitButton';
 import { TermsRow } from './TermsRow';
 
 /** A new account from a full name, a WhatsApp number and a password, after consent. */
 export function SignupScreen() {
   const [auth] = useState(() => registry.find(AuthController));
+  const busy = useObservable(auth.isLoading);
   const [form] = useState(() => new FormState());
   const name = useMemo(() => new Observable(''), []);
   const whatsapp = useMemo(() => new Observable(''), []);
@@ -98,7 +100,8 @@ export function SignupScreen() {
       <SubmitButton
         testID="signup-submit"
         label="REGISTER NOW"
-        loading={auth.isLoading}
+        busy={busy}
+        spinnerWhileBusy
         onPress={_submitForm}
       />
       <Pressable

@@ -6,7 +6,7 @@ import { clipboard } from '../../platform/clipboard';
 import { pickImageFromGallery } from '../../platform/imagePicker';
 import { AppColors } from '../../utils/AppColors';
 import { MethodStrip } from './MethodStrip';
-import { MoneyForm, SectionTitle, SubmitButton } from './MoneyForm';
+import { MoneyForm, MoneySubmitButton, SectionTitle } from './MoneyForm';
 import { TransferDetails } from './TransferDetails';
 import { UnifiedDepositController } from './UnifiedDepositController';
 import { UploadBox } from './UploadBox';
@@ -57,7 +57,7 @@ export function SingleDepositScreen() {
       <TransferDetails method={selected} onCopyNumber={copyNumber} />
       <SectionTitle text="3. Upload Receipt" />
       <UploadBox image={image} onPick={pick} onClear={() => controller.clearImage()} />
-      <SubmitButton
+      <MoneySubmitButton
         label="CONFIRM DEPOSIT"
         testID="deposit-confirm"
         busy={submitting}

@@ -6,7 +6,7 @@ import { useController } from '../../core/useController';
 import { useObservable } from '../../core/useObservable';
 import { AppColors } from '../../utils/AppColors';
 import { AppStyles } from '../../utils/AppStyles';
-import { MoneyForm, SectionTitle, SubmitButton } from '../deposit/MoneyForm';
+import { MoneyForm, MoneySubmitButton, SectionTitle } from '../deposit/MoneyForm';
 import { openBankPicker } from './BankPickerSheet';
 import { ChannelRow } from './ChannelRow';
 import { WithdrawController } from './WithdrawController';
@@ -54,7 +54,7 @@ export function WithdrawScreen() {
         />
         {method === 'Bank' ? <TargetBank controller={controller} /> : null}
       </View>
-      <SubmitButton
+      <MoneySubmitButton
         label="WITHDRAW NOW"
         testID="withdraw-submit"
         busy={loading}
