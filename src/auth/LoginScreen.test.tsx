@@ -7,8 +7,6 @@ import { navigation } from '../core/navigation/NavigationService';
 import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
- 
-
 const DOMAIN = settings().signInMailDomain;
 
 let cloud: LocalCloud;

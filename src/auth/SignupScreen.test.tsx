@@ -8,8 +8,6 @@ import { registry } from '../core/registry';
 import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
- 
-
 const DOMAIN = settings().signInMailDomain;
 const MESSAGES = ['Required', '11 digits required', 'Min 6 chars', 'Passwords do not match'];
 

@@ -12,8 +12,6 @@ import { renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 import { AuthController } from './AuthController';
 
- 
-
 const DOMAIN = settings().signInMailDomain;
 const DEFAULTS_DOC = 'Default User Credentials/Default User Doc';
 

@@ -15,7 +15,6 @@ import {
 import { LOCAL_NOTIFICATION_DETAILS } from './notifications/channel';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
- 
 
 /** Every console line written while a test runs, whatever its level. */
 function captureConsole(): string[] {

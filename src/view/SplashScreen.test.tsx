@@ -9,8 +9,6 @@ import { MaintenanceService } from '../services/MaintenanceService';
 import { flush, renderApp } from '../test-utils/renderApp';
 import { techRingTicks } from './techRingTicks';
 
- 
-
 const DOMAIN = settings().signInMailDomain;
 
 beforeEach(() => {

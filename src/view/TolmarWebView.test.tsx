@@ -15,8 +15,6 @@ import { freshCloud } from '../test-utils/processState';
 import { TolmarWebView } from './TolmarWebView';
 import { fakeBrowser } from '../test-utils/fakeNativeWebView';
 
- 
-
 const SITE = 'https://site.test';
 const LOGIN = 'https://site.test/Users/Login';
 const CREDENTIALS = { username: 'ali.khan', password: 'S3cret!pw' };

@@ -6,7 +6,6 @@ import { openHomeScreen, settle } from '../features/home/homeScreenFixture';
 import { clipboard } from '../platform/clipboard';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
- 
 
 async function openProfile(fixture: UserFixture = {}) {
   const app = await openHomeScreen(fixture);

@@ -7,8 +7,6 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { flush, renderApp } from '../test-utils/renderApp';
 import { banners } from '../utils/banners/bannerStore';
 
- 
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});

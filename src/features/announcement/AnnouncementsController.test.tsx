@@ -21,7 +21,6 @@ jest.mock('expo-application', () => ({
     return mockInstalled.build;
   },
 }));
- 
 
 const SITE = settings().exchangeSiteBaseUrl;
 const PREFIX = settings().whatsappChatPrefix;

@@ -6,7 +6,6 @@ import { arrangeRequest, type UserFixture } from './homeFixtures';
 import { openHomeScreen, settle } from './homeScreenFixture';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
- 
 
 function tab(label: string) {
   fireEvent.press(screen.getByLabelText(label));

@@ -9,7 +9,6 @@ import { openHomeScreen, settle } from '../home/homeScreenFixture';
 import { NOT_CANCELLABLE_MESSAGE } from './TransactionController';
 
 // The app root holds the exchange web view, whose native module does not exist under jest.
- 
 
 interface Arranged {
   readonly cloud: LocalCloud;
