@@ -6,7 +6,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { IOS_SLIDE } from '../core/navigation/routes';
 import { Observable } from '../core/observable';
 import { registry } from '../core/registry';
-import { storedText } from '../features/announcement/storedText';
+import { storedText } from '../models/storedText';
 import { Collections, DefaultCredentialFields, Documents } from '../models/names';
 import { signUpProfile } from '../models/requests';
 import { errorText } from '../utils/errorText';

@@ -1,4 +1,4 @@
-import { isTimestamp, type DocValue } from '../../cloud/types';
+import { isTimestamp, type DocValue } from '../cloud/types';
 
 /**
  * The text form of whatever value the operators stored, so that a number saved where a text was

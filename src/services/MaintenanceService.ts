@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { cloud } from '../cloud';
 import { navigation } from '../core/navigation/NavigationService';
 import type { OverlayHandle } from '../core/navigation/overlays';
-import { storedText } from '../features/announcement/storedText';
+import { storedText } from '../models/storedText';
 import { Collections, MaintenanceFields } from '../models/names';
 import { MaintenanceDialog } from './MaintenanceDialog';
 import { formatRemaining, parseTodayTime } from './maintenanceTime';

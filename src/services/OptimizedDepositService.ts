@@ -1,6 +1,6 @@
 import { cloud } from '../cloud';
 import { docPath, increment, serverTimestamp } from '../cloud/types';
-import { isDepositAmountAccepted, parseAmount } from '../features/deposit/amount';
+import { isDepositAmountAccepted, parseAmount } from '../models/amount';
 import { currentUser } from '../models/currentUser';
 import {
   Collections,

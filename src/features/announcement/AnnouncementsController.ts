@@ -14,7 +14,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { errorText } from '../../utils/errorText';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { launchTarget } from './launchTarget';
-import { storedText } from './storedText';
+import { storedText } from '../../models/storedText';
 import { UpdateDialog } from './UpdateDialog';
 import { updateMessage } from './updateMessage';
 import { whatsappLink } from './whatsappLink';

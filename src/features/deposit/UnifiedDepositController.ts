@@ -9,7 +9,7 @@ import { compressToFile } from '../../platform/jpegCompressor';
 import { NotificationService } from '../../services/NotificationService';
 import { OptimizedDepositService } from '../../services/OptimizedDepositService';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { isDepositAmountAccepted, MIN_DEPOSIT_AMOUNT } from './amount';
+import { isDepositAmountAccepted, MIN_DEPOSIT_AMOUNT } from '../../models/amount';
 import {
   accountNumberOf,
   holderNameOf,

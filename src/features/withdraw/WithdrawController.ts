@@ -9,7 +9,7 @@ import { withdrawalRequest } from '../../models/requests';
 import { NotificationService } from '../../services/NotificationService';
 import { TransactionLimitService } from '../../services/TransactionLimitService';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { parseAmount } from '../deposit/amount';
+import { parseAmount } from '../../models/amount';
 import { BANKS, searchBanks } from './banks';
 import { withdrawalInputError, type PayoutChannel } from './withdrawalInput';
 

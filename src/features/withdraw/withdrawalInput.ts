@@ -1,4 +1,4 @@
-import { parseAmount } from '../deposit/amount';
+import { parseAmount } from '../../models/amount';
 
 export type PayoutChannel = 'Easypaisa' | 'Jazzcash' | 'Bank';
 
