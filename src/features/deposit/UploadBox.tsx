@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { LocalFile } from '../../platform/files';
 import { AppColors, withOpacity } from '../../utils/AppColors';
 import { AppStyles } from '../../utils/AppStyles';
-import { useSelectionProgress } from '../home/useSelectionProgress';
+import { useSelectionProgress } from '../../components/useSelectionProgress';
 
 const BORDER_MS = 300;
 

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
 import { AppColors, withOpacity } from '../../utils/AppColors';
-import { useSelectionProgress } from './useSelectionProgress';
+import { useSelectionProgress } from '../../components/useSelectionProgress';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utils/AppColors';
-import { useSelectionProgress } from '../home/useSelectionProgress';
+import { useSelectionProgress } from '../../components/useSelectionProgress';
 import { HISTORY_FILTERS, type HistoryFilter } from './transactionFormat';
 
 const ANIMATION_MS = 300;
