@@ -186,6 +186,17 @@ describe('submit', () => {
     );
   });
 
+  test('a second tap while a submission runs files nothing more', async () => {
+    const controller = await ready('750');
+    await Promise.all([
+      controller.submit({ routeKey: undefined }),
+      controller.submit({ routeKey: undefined }),
+    ]);
+    expect(cloud.operator.list('all_transactions')).toHaveLength(1);
+    expect(cloud.operator.get(`users/${UID}`)).toMatchObject({ totalDeposits: 1 });
+    expect(controller.isSubmitting.value).toBe(false);
+  });
+
   test('a failed submission says nothing was sent and keeps every input', async () => {
     await cloud.operator.delete(`users/${UID}`);
     const controller = await ready('1500');

@@ -90,6 +90,8 @@ export class UnifiedDepositController extends Controller {
    */
   async submit(context: ScreenContext): Promise<void> {
     void context; // banners float over whichever screen is shown
+    // A tap that arrives before the disabled button is drawn would file the deposit twice.
+    if (this.isSubmitting.value) return;
     const amountText = this.amountText.value;
     if (!isDepositAmountAccepted(amountText)) {
       ToastUtils.showError(`Min deposit is ${this.minDepositAmount.toFixed(1)}`, 'Required');

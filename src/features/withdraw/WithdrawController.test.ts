@@ -188,6 +188,13 @@ describe('submitWithdrawal', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
+  test('a second tap while a submission runs files nothing more', async () => {
+    const controller = filled();
+    await Promise.all([controller.submitWithdrawal(), controller.submitWithdrawal()]);
+    expect(requests()).toHaveLength(1);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
   test('the search text filters the banks as it changes', () => {
     const controller = filled();
     expect(controller.filteredBanks.value).toEqual(BANKS);

@@ -37,8 +37,12 @@ export class WithdrawController extends Controller {
     this.filteredBanks.value = searchBanks(this.banks, text);
   }
 
-  /** Reports every outcome with a banner; never fails towards the caller. */
+  /**
+   * Reports every outcome with a banner; never fails towards the caller. A tap that arrives
+   * before the disabled button is drawn does nothing: both would pass the one-pending check.
+   */
   async submitWithdrawal(): Promise<void> {
+    if (this.isLoading.value) return;
     const problem = withdrawalInputError({
       amountText: this.amountController.value,
       accountTitle: this.accountTitleController.value,
