@@ -31,13 +31,14 @@ export function AnnouncementsScreen() {
 
   return (
     <View testID="announcements-screen" style={styles.screen}>
-      <CustomAppBar title="Announcements" />
+      {/* Drawn first: a later sibling would paint over the app bar and hide its title. */}
       <LinearGradient
         colors={AppColors.primaryGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.backdrop, { height: height * 0.35 }]}
       />
+      <CustomAppBar title="Announcements" />
       <View style={styles.panel}>
         {isLoading ? (
           <View style={styles.loading}>
