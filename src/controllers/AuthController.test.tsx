@@ -6,6 +6,7 @@ import { CloudError, docPath, isTimestamp } from '../cloud/types';
 import { settings } from '../config/settings';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry';
+import { currentUser } from '../models/currentUser';
 import { AnnouncementsController } from '../features/announcement/AnnouncementsController';
 import { urlLauncher } from '../platform/urlLauncher';
 import { renderApp } from '../test-utils/renderApp';
@@ -334,6 +335,14 @@ describe('logout', () => {
     const open = jest.spyOn(urlLauncher, 'openExternal').mockResolvedValue(true);
     fireEvent.press(screen.getByLabelText('WhatsApp support'));
     expect(open).toHaveBeenCalledWith(`${settings().whatsappChatPrefix}+923001234567`);
+  });
+
+  test("the signed-out user's record does not stay behind for the next account", async () => {
+    await startOn('/home', signedIn);
+    await waitFor(() => expect(currentUser.value.uid).toBe(DEMO_USER.uid));
+    await act(() => auth().logout());
+    // The history and the money forms take uid and name from it.
+    expect(currentUser.value).toMatchObject({ uid: '', name: '' });
   });
 
   test('a failed sign-out stays where it is', async () => {

@@ -7,6 +7,7 @@ import { IOS_SLIDE } from '../core/navigation/routes';
 import { Observable } from '../core/observable';
 import { registry } from '../core/registry';
 import { storedText } from '../models/storedText';
+import { clearCurrentUser } from '../models/currentUser';
 import { Collections, DefaultCredentialFields, Documents } from '../models/names';
 import { signUpProfile } from '../models/requests';
 import { errorText } from '../utils/errorText';
@@ -89,6 +90,8 @@ export class AuthController extends Controller {
   async logout(): Promise<void> {
     try {
       await cloud().auth.signOut();
+      // The next account on this device must not file requests or list history under this one.
+      clearCurrentUser();
       navigation.replaceStack('/login', undefined, IOS_SLIDE);
       ToastUtils.showSuccess('Logged out successfully');
     } catch (error) {
