@@ -4,6 +4,7 @@ import { Observable } from '../../core/observable';
 import { registry } from '../../core/registry';
 import { AnnouncementsController } from '../../features/announcement/AnnouncementsController';
 import { urlLauncher } from '../../platform/urlLauncher';
+import { errorText } from '../../utils/errorText';
 import type { WebViewHandle, WebViewResourceError } from '../../platform/webView';
 import { buildAutofillScript } from './autofillScript';
 import { loginUrl, shouldAutofill } from './loginUrl';
@@ -16,10 +17,6 @@ export const AUTOFILL_DELAY_MS = 1000;
 export interface ExchangeCredentials {
   readonly username: string;
   readonly password: string;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -82,7 +79,7 @@ export class TolmarWebViewController extends Controller {
       await webView.clearCache();
       await webView.clearWebStorage();
     } catch (error) {
-      console.log('Clearing the page storage failed: ' + describe(error));
+      console.log('Clearing the page storage failed: ' + errorText(error));
     }
   }
 
@@ -121,7 +118,7 @@ export class TolmarWebViewController extends Controller {
       );
       console.log('Autofill Action: ' + result);
     } catch (error) {
-      console.log('Autofill Error: ' + describe(error));
+      console.log('Autofill Error: ' + errorText(error));
     } finally {
       if (navigation.isShown(this.screen)) this.autoLoginRunning.value = false;
     }
