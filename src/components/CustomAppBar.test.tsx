@@ -40,8 +40,8 @@ describe('app bar', () => {
 
   test('with a back button and no actions an empty slot as wide as the arrow balances the row', () => {
     withInsets(<CustomAppBar title="Deposit" showBackButton />);
-    const [back, , slot] = rowItems();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    const [, , slot] = rowItems();
+    const back = screen.getByLabelText('Back');
     const width = (node: ReturnType<typeof rowItems>[number] | undefined) =>
       typeof node === 'object' ? StyleSheet.flatten(node.props.style).width : undefined;
     expect(width(slot)).toBe(width(back));

@@ -29,15 +29,12 @@ export function CustomAppBar({ title, showBackButton = false, actions }: CustomA
     >
       <View style={styles.row}>
         {showBackButton ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <AppBarIconButton
+            icon="arrow-back"
+            label="Back"
             testID="app-bar-back"
             onPress={() => navigation.pop()}
-            style={styles.slot}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-          </Pressable>
+          />
         ) : null}
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
@@ -46,6 +43,29 @@ export function CustomAppBar({ title, showBackButton = false, actions }: CustomA
         {showBackButton && !actions ? <View style={styles.slot} /> : null}
       </View>
     </LinearGradient>
+  );
+}
+
+export interface AppBarIconButtonProps {
+  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  /** What the button does, for screen readers: the icon alone says nothing to them. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/** A white icon button of the app bar: the back arrow, or one of the screen's actions. */
+export function AppBarIconButton({ icon, label, onPress, testID }: AppBarIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.slot}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+    </Pressable>
   );
 }
 

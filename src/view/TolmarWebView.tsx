@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAppBar } from '../components/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../components/CustomAppBar';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { useController } from '../core/useController';
 import { useObservable } from '../core/useObservable';
@@ -43,15 +42,12 @@ export function TolmarWebView() {
         title="Zolvan"
         showBackButton
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
+          <AppBarIconButton
+            icon="refresh"
+            label="Refresh"
             testID="webview-refresh"
             onPress={() => controller.refresh()}
-            style={styles.action}
-          >
-            <MaterialIcons name="refresh" size={24} color={AppColors.white} />
-          </Pressable>
+          />
         }
       />
       <View style={styles.body}>
@@ -105,7 +101,6 @@ function PreparingVeil({ controller }: { controller: TolmarWebViewController }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   progressTrack: {
     position: 'absolute',
     top: 0,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DocData } from '../cloud/types';
 import { AppDialog } from '../components/AppDialog';
-import { CustomAppBar } from '../components/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../components/CustomAppBar';
 import { AuthController } from '../controllers/AuthController';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry';
@@ -81,14 +81,12 @@ export function UserProfile({ data }: { data?: DocData }) {
       <CustomAppBar
         title="Account Settings"
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign out"
+          <AppBarIconButton
+            icon="power-settings-new"
+            label="Sign out"
+            testID="profile-sign-out"
             onPress={_logout}
-            style={styles.power}
-          >
-            <MaterialIcons name="power-settings-new" size={24} color={AppColors.white} />
-          </Pressable>
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -140,7 +138,6 @@ export function UserProfile({ data }: { data?: DocData }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightGrey },
-  power: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: {
     padding: 20,
     paddingBottom: 32,
