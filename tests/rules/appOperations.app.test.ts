@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./tests/contract/nodeFetchEnvironment.js
+ * @jest-environment ./tests/rules/phoneNetworkEnvironment.js
  */
 /**
  * The app's own controllers and services, on the phone's build of the Firebase adapter, against
@@ -7,10 +7,8 @@
  * one account makes in a session must be admitted. One account's session, step by step; each
  * step builds on the ones before it.
  *
- * Runs in the app project (React Native modules load there). The SDK's React Native builds of
- * Firestore and Storage talk to the service over XMLHttpRequest, which the test environment lacks,
- * so those two are the SDK's Node builds here; the rules see the same requests either way.
- * Sign-in is the React Native build, kept in AsyncStorage, as on the phone.
+ * Runs in the app project, so the app's React Native modules and the SDK's React Native builds
+ * load as on the phone; the environment supplies the phone's fetch and XMLHttpRequest.
  */
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -58,17 +56,6 @@ import { resetProcessState } from '../../src/test-utils/processState';
 import { banners } from '../../src/utils/banners/bannerStore';
 import { emulatorsOrSkip, type EmulatorHosts } from '../contract/emulators';
 
-jest.mock('@firebase/firestore', () => {
-  const { dirname, join: joinPath } = jest.requireActual<typeof import('node:path')>('node:path');
-  const root = dirname(require.resolve('@firebase/firestore/package.json'));
-  return jest.requireActual(joinPath(root, 'dist/index.node.cjs.js'));
-});
-jest.mock('@firebase/storage', () => {
-  const { dirname, join: joinPath } = jest.requireActual<typeof import('node:path')>('node:path');
-  const root = dirname(require.resolve('@firebase/storage/package.json'));
-  return jest.requireActual(joinPath(root, 'dist/index.node.cjs.js'));
-});
-
 // What the phone's operating system provides: a push registration token and the picked receipt
 // on disk. The app's messaging adapter and file layer above them are the real ones.
 const mockDeviceToken = 'device-push-token-0123456789abcdef';
@@ -94,7 +81,7 @@ jest.setTimeout(30_000);
 
 declare const __nodeFetch: typeof fetch;
 declare const __nodeHeaders: typeof Headers;
-// the Authentication SDK looks fetch up on each request; the emulator is real HTTP
+// the SDK looks fetch up on each request; the emulators are real HTTP
 globalThis.fetch = __nodeFetch;
 globalThis.Headers = __nodeHeaders;
 
