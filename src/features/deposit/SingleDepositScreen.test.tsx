@@ -13,18 +13,10 @@ import { banners } from '../../utils/banners/bannerStore';
 import { arrangeSignedInUser } from '../home/homeFixtures';
 import { UnifiedDepositController } from './UnifiedDepositController';
 
-// Device facilities that do not exist under jest: the gallery, the file system, the JPEG
-// encoder and the exchange web view's native module.
-jest.mock('../../platform/imagePicker', () => ({ pickImageFromGallery: jest.fn() }));
-jest.mock('../../platform/files', () => ({
-  ...jest.requireActual('../../platform/localFile'),
-  readFileBytes: jest.fn(),
-  readTextFile: jest.fn(),
-}));
-jest.mock('../../platform/jpegCompressor', () => ({
-  compressToBytes: jest.fn(),
-  compressToFile: jest.fn(),
-}));
+// The gallery, the file system and the JPEG encoder stand in from src/platform/__mocks__.
+jest.mock('../../platform/imagePicker');
+jest.mock('../../platform/files');
+jest.mock('../../platform/jpegCompressor');
 
 const PICKED: LocalFile = { uri: 'file:///cache/ImagePicker/IMG_0042.jpg' };
 const COMPRESSED: LocalFile = { uri: 'file:///cache/ImagePicker/compressed_1.jpg' };

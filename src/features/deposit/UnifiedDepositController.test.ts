@@ -9,16 +9,9 @@ import { freshCloud } from '../../test-utils/processState';
 import { banners } from '../../utils/banners/bannerStore';
 import { UnifiedDepositController } from './UnifiedDepositController';
 
-// The phone's file system and JPEG encoder do not exist under jest: these stand in for them.
-jest.mock('../../platform/files', () => ({
-  ...jest.requireActual('../../platform/localFile'),
-  readFileBytes: jest.fn(),
-  readTextFile: jest.fn(),
-}));
-jest.mock('../../platform/jpegCompressor', () => ({
-  compressToBytes: jest.fn(),
-  compressToFile: jest.fn(),
-}));
+// The file system and the JPEG encoder stand in from src/platform/__mocks__.
+jest.mock('../../platform/files');
+jest.mock('../../platform/jpegCompressor');
 
 const NOW = 1_718_000_000_000;
 const UID = 'DepositUser01';
