@@ -102,10 +102,25 @@ function TabBody({ state, selectedIndex, controller, onSelect }: TabBodyProps) {
     );
   }
   // History and announcements need nothing from the user's document, so they keep working.
-  if (selectedIndex === TAB_HISTORY) return <Clear>{<TransactionHistoryScreen />}</Clear>;
-  if (selectedIndex === TAB_UPDATES) return <Clear>{<UpdatesTab />}</Clear>;
+  if (selectedIndex === TAB_HISTORY)
+    return (
+      <Clear>
+        <TransactionHistoryScreen />
+      </Clear>
+    );
+  if (selectedIndex === TAB_UPDATES)
+    return (
+      <Clear>
+        <UpdatesTab />
+      </Clear>
+    );
   if (state.kind === 'unavailable') return <AccountUnavailable problem={state.problem} />;
-  if (selectedIndex === TAB_PROFILE) return <Clear>{<UserProfile data={state.user} />}</Clear>;
+  if (selectedIndex === TAB_PROFILE)
+    return (
+      <Clear>
+        <UserProfile data={state.user} />
+      </Clear>
+    );
   return <HomeTab user={state.user} controller={controller} onSelect={onSelect} />;
 }
 
